@@ -1,0 +1,44 @@
+import { ConfigProvider } from 'antd-mobile'
+import zhCN from 'antd-mobile/es/locales/zh-CN'
+import { useEffect, useReducer } from 'react'
+import { LoginSmsCodePage } from './page/login/login_sms_code_page'
+import { MyHomePage } from './page/my_home_page'
+import { LoadingOverlay } from './util/loading_overlay'
+import { NavigatorView } from './util/navigator_view'
+import { NavStack } from './util/page'
+import { setupScreen } from './util/ui'
+
+/** The one named route of the app. */
+export const LOGIN_SMS_ROUTE = 'loginSms'
+
+let started = false
+
+/** Registers the named route and puts the start screen on the stack, once per process. */
+export function startNavigation(): void {
+  if (started) return
+  started = true
+  const nav = NavStack.getInstance()
+  nav.registerNamedRoute(LOGIN_SMS_ROUTE, () => <LoginSmsCodePage />)
+  nav.setRoot(<MyHomePage />)
+}
+
+/** The application root: title, theme, Chinese locale, the navigator and the overlay above every screen. */
+export function MyApp() {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0)
+  startNavigation()
+  useEffect(() => {
+    document.title = '云帆优选'
+    setupScreen()
+    const onResize = () => {
+      if (setupScreen()) rebuild()
+    }
+    window.addEventListener('resize', onResize)
+    return () => window.removeEventListener('resize', onResize)
+  }, [])
+  return (
+    <ConfigProvider locale={zhCN}>
+      <NavigatorView />
+      <LoadingOverlay />
+    </ConfigProvider>
+  )
+}

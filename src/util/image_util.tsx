@@ -1,0 +1,106 @@
+import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react'
+import wLogoIcon from '../assets/images/wlogo_icon.svg'
+
+/** How an image fills its box. */
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down'
+/** The state of an image load. */
+export type LoadState = 'loading' | 'failed' | 'loaded'
+
+const LOADING_BG = '#F9F9F9'
+const EMPTY_BG = '#F3F4F7'
+
+/** The logo's padding: a third of the smaller side when both are given and not 0, else 18. */
+export function wLogoPadding(width?: number, height?: number): number {
+  if (width && height) {
+    const smaller = Math.min(width, height)
+    if (smaller !== 0) return smaller / 3
+  }
+  return 18
+}
+
+function WLogo({ width, height, isLoading = false }: { width?: number; height?: number; isLoading?: boolean }) {
+  const sized = Boolean(width) || Boolean(height)
+  const style: CSSProperties = {
+    boxSizing: 'border-box',
+    width: sized ? width : '100%',
+    height: sized ? height : '100%',
+    padding: wLogoPadding(width, height),
+    background: isLoading ? LOADING_BG : EMPTY_BG,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  }
+  return (
+    <div style={style} data-testid="wlogo" data-loading={isLoading || undefined}>
+      <img src={wLogoIcon} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+    </div>
+  )
+}
+
+interface ImgProps {
+  src?: string | null
+  width?: number
+  height?: number
+  fit?: ImageFit
+  radius?: number
+  alt?: string
+}
+
+function LoadingImage({ src, width, height, fit = 'cover', radius, alt = '' }: ImgProps) {
+  const [state, setState] = useState<{ src?: string | null; load: LoadState }>({ src, load: 'loading' })
+  // A new address starts a new load, keeping the old picture underneath meanwhile.
+  const load = state.src === src ? state.load : 'loading'
+  const box: CSSProperties = { position: 'relative', width: width ?? '100%', height: height ?? '100%', overflow: 'hidden', borderRadius: radius, flexShrink: 0 }
+  if (!src) return <div style={box}>{ImageUtil.wLogo(width, height)}</div>
+  return (
+    <div style={box}>
+      {load !== 'loaded' && <div style={{ position: 'absolute', inset: 0 }}>{ImageUtil.getLoadWidget(load, width, height)}</div>}
+      <img
+        src={src}
+        alt={alt}
+        loading="lazy"
+        decoding="async"
+        style={{ width: '100%', height: '100%', objectFit: fit, display: 'block', opacity: load === 'loaded' ? 1 : 0 }}
+        onLoad={() => setState({ src, load: 'loaded' })}
+        onError={() => setState({ src, load: 'failed' })}
+      />
+    </div>
+  )
+}
+
+/** Network, asset and file images with the common placeholder. */
+export const ImageUtil = {
+  netImage(url: string | null | undefined, width?: number, height?: number, fit?: ImageFit): ReactElement {
+    return <LoadingImage src={url} width={width} height={height} fit={fit} />
+  },
+  assetImage(path: string | null | undefined, width?: number, height?: number, fit?: ImageFit): ReactElement {
+    return <LoadingImage src={path} width={width} height={height} fit={fit} />
+  },
+  fileImage(file: Blob | null | undefined, height?: number, width?: number): ReactElement {
+    return <FileImage file={file} width={width} height={height} />
+  },
+  netImageCircle(url: string | null | undefined, radius: number, width?: number, height?: number, fit?: ImageFit): ReactElement {
+    return <LoadingImage src={url} width={width} height={height} fit={fit} radius={radius} />
+  },
+  assetImageCircle(path: string | null | undefined, radius: number, width?: number, height?: number, fit?: ImageFit): ReactElement {
+    return <LoadingImage src={path} width={width} height={height} fit={fit} radius={radius} />
+  },
+  fileImageCircle(file: Blob | null | undefined, width?: number, height?: number): ReactElement {
+    return <FileImage file={file} width={width} height={height} radius={10} />
+  },
+  wLogo(width?: number, height?: number, isLoading = false): ReactElement {
+    return <WLogo width={width} height={height} isLoading={isLoading} />
+  },
+  getLoadWidget(state: LoadState, width?: number, height?: number, image?: ReactElement): ReactElement | null {
+    if (state === 'loading') return ImageUtil.wLogo(width, height, true)
+    if (state === 'failed') return ImageUtil.wLogo(width, height)
+    return image ?? null
+  },
+}
+
+function FileImage({ file, width, height, radius }: { file: Blob | null | undefined; width?: number; height?: number; radius?: number }) {
+  const url = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file])
+  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url])
+  if (!url) return ImageUtil.wLogo(width, height)
+  return <LoadingImage src={url} width={width} height={height} radius={radius} />
+}

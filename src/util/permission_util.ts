@@ -1,0 +1,78 @@
+import { Capacitor } from '@capacitor/core'
+import { Camera } from '@capacitor/camera'
+import { Geolocation } from '@capacitor/geolocation'
+
+/** The runtime permissions the app asks for. */
+export type AppPermission = 'camera' | 'photos' | 'storage' | 'location' | 'notification'
+
+/** A permission's status in the system's words. */
+export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'restricted' | 'permanentlyDenied' | 'provisional'
+
+/** The system's permission calls, behind one seam so tests can answer them. */
+export interface PermissionBackend {
+  status(p: AppPermission): Promise<PermissionStatus>
+  request(p: AppPermission): Promise<PermissionStatus>
+}
+
+function fromCapacitor(state: string): PermissionStatus {
+  switch (state) {
+    case 'granted':
+      return 'granted'
+    case 'limited':
+      return 'limited'
+    case 'denied':
+      return 'permanentlyDenied'
+    default:
+      return 'denied'
+  }
+}
+
+const nativeBackend: PermissionBackend = {
+  async status(p) {
+    if (p === 'camera' || p === 'photos' || p === 'storage') {
+      const s = await Camera.checkPermissions()
+      return fromCapacitor(p === 'camera' ? s.camera : s.photos)
+    }
+    if (p === 'location') return fromCapacitor((await Geolocation.checkPermissions()).location)
+    return 'granted'
+  },
+  async request(p) {
+    if (p === 'camera' || p === 'photos' || p === 'storage') {
+      const s = await Camera.requestPermissions({ permissions: [p === 'camera' ? 'camera' : 'photos'] })
+      return fromCapacitor(p === 'camera' ? s.camera : s.photos)
+    }
+    if (p === 'location') return fromCapacitor((await Geolocation.requestPermissions()).location)
+    return 'granted'
+  },
+}
+
+// The browser asks for camera and location itself when they are used.
+const webBackend: PermissionBackend = {
+  status: async () => 'granted',
+  request: async () => 'granted',
+}
+
+let backend: PermissionBackend = Capacitor.isNativePlatform() ? nativeBackend : webBackend
+
+/** Asks for runtime permissions. */
+export const PermissionUtil = {
+  /** Calls back once: true when granted or limited, or after a plain denial; false when blocked for good. */
+  async requestCheckPermission(permission: AppPermission, callback: (granted: boolean) => void): Promise<void> {
+    let ok: boolean
+    try {
+      const s = await backend.status(permission)
+      if (s === 'granted' || s === 'limited') ok = true
+      else {
+        const r = await backend.request(permission)
+        ok = r === 'granted' || r === 'limited' || r === 'denied'
+      }
+    } catch {
+      ok = false
+    }
+    callback(ok)
+  },
+  /** Replaces the system seam (tests). */
+  setBackend(b: PermissionBackend): void {
+    backend = b
+  },
+}

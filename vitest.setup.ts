@@ -1,0 +1,32 @@
+import '@testing-library/jest-dom/vitest'
+import { cleanup } from '@testing-library/react'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { server } from './sandbox/node'
+import { control } from './sandbox/control'
+import { resetStore } from './sandbox/store'
+import { installAntdRender } from './src/util/antd_render'
+
+;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
+installAntdRender()
+
+const style = document.createElement('style')
+style.textContent = '.adm-px-tester{position:fixed} .adm-picker-view-item-height-measure{height:34px}'
+document.head.appendChild(style)
+
+beforeAll(() =>
+  server.listen({
+    onUnhandledRequest(request) {
+      throw new Error(`Unhandled ${request.method} ${request.url}`)
+    },
+  }),
+)
+beforeEach(() => {
+  resetStore()
+  control.reset()
+  localStorage.clear()
+})
+afterEach(() => {
+  cleanup()
+  server.resetHandlers()
+})
+afterAll(() => server.close())
