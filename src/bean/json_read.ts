@@ -43,7 +43,10 @@ export function optNum(r: JsonObject, key: string): number | undefined {
   return v
 }
 
-/** A JSON integer only; a fraction is an error. */
+/**
+ * A JSON integer only; a fraction is an error. Decoding cannot tell 1.0 from 1, so a whole value written with a
+ * fraction part reads as the integer.
+ */
 export function optInt(r: JsonObject, key: string): number | undefined {
   const v = optNum(r, key)
   if (v !== undefined && !Number.isInteger(v)) throw wrong(key, 'whole number', v)
@@ -82,4 +85,19 @@ export function optRecord<T>(r: JsonObject, key: string, read: (json: unknown) =
   const v = r[key]
   if (v === undefined || v === null) return undefined
   return read(v)
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
+
+/**
+ * A lenient number: the text form of whatever the key holds, read as a decimal number; 0 when absent or when
+ * that text is no number. Never fails. Numbers are taken as decoded, so an id above 2^53 has already lost its
+ * last digits, whether it came as a number or as a text.
+ */
+export function lenientNum(r: JsonObject, key: string): number {
+  const v = r[key]
+  if (typeof v === 'number') return v
+  if (typeof v !== 'string') return 0
+  const t = v.trim()
+  return DECIMAL.test(t) ? Number(t) : 0
 }
