@@ -46,8 +46,13 @@ export const Settings = {
   amapAndroidKey: env.VITE_AMAP_ANDROID_KEY ?? '',
   amapIosKey: env.VITE_AMAP_IOS_KEY ?? '',
   oneTapSecret: env.VITE_ONETAP_SECRET ?? '',
-  trackingClientId: env.VITE_TRACKING_CLIENT_ID ?? '',
+  /** The one-tap SDK's iOS secret (`oneTapSecret` is the Android one). */
+  oneTapIosSecret: env.VITE_ONETAP_IOS_SECRET ?? '',
+  /** The event service's client id (not a secret; the service knows the app as "tvmxapp"). */
+  trackingClientId: env.VITE_TRACKING_CLIENT_ID ?? 'tvmxapp',
   trackingClientSecret: env.VITE_TRACKING_CLIENT_SECRET ?? '',
   ocrClientId: env.VITE_OCR_CLIENT_ID ?? '',
   ocrClientSecret: env.VITE_OCR_CLIENT_SECRET ?? '',
+  /** The city the browser's location stand-in reports ("" answers without a city). */
+  webLocationCity: env.VITE_WEB_LOCATION_CITY ?? (sandboxOn ? '杭州市' : ''),
 } as const

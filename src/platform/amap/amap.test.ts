@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { LocationClient, setLocationApiKey, setLocationPrivacy, type LocationResult } from '.'
+import { amapLocationWeb, setWebLocation } from './amap_web'
+
+const settle = () => new Promise((r) => setTimeout(r, 20))
+
+function track(client: LocationClient): LocationResult[] {
+  const seen: LocationResult[] = []
+  client.onLocationChanged((r) => seen.push(r))
+  return seen
+}
+
+beforeEach(() => amapLocationWeb.reset())
+afterEach(() => amapLocationWeb.removeAllListeners())
+
+describe('the browser location stand-in', () => {
+  it('answers an error without a city until the privacy terms are shown and agreed', async () => {
+    setWebLocation({ city: '杭州市', province: '浙江省' })
+    const before = new LocationClient()
+    const early = track(before)
+    before.startLocation()
+    await settle()
+    expect(early).toEqual([{ errorCode: 555570, errorInfo: '隐私合规未通过' }])
+
+    setLocationPrivacy({ hasContains: true, hasShow: true }, true)
+    setLocationApiKey()
+    const after = new LocationClient()
+    const fixes = track(after)
+    after.startLocation()
+    await settle()
+    expect(fixes).toEqual([{ city: '杭州市', province: '浙江省' }])
+    expect(early).toHaveLength(1)
+    expect(amapLocationWeb.apiKeys).toBeDefined()
+  })
+
+  it('reports nothing to a client that was stopped or destroyed before its fix', async () => {
+    setLocationPrivacy({ hasContains: true, hasShow: true }, true)
+    const stopped = new LocationClient()
+    const stoppedSeen = track(stopped)
+    stopped.startLocation()
+    stopped.stopLocation()
+    const destroyed = new LocationClient()
+    const destroyedSeen = track(destroyed)
+    destroyed.startLocation()
+    destroyed.destroy()
+    destroyed.startLocation()
+    await settle()
+    expect(stoppedSeen).toEqual([])
+    expect(destroyedSeen).toEqual([])
+    expect(amapLocationWeb.destroyed.has(destroyed.id)).toBe(true)
+  })
+})
