@@ -1,11 +1,12 @@
 import { setupWorker } from 'msw/browser'
 import { control } from './control'
 import { handlers } from './handlers'
+import { carLists } from './handlers/cars'
 import { resetStore } from './store'
 
 declare global {
   interface Window {
-    __sandbox?: { control: typeof control; resetStore: typeof resetStore }
+    __sandbox?: { control: typeof control; resetStore: typeof resetStore; carLists: typeof carLists }
   }
 }
 
@@ -13,5 +14,5 @@ declare global {
 export async function startSandbox(): Promise<void> {
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
-  window.__sandbox = { control, resetStore }
+  window.__sandbox = { control, resetStore, carLists }
 }

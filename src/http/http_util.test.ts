@@ -168,7 +168,7 @@ describe('replies and failures', () => {
       toast: '未授权',
     },
     { name: 'an empty 2xx body', failure: { kind: 'empty' }, message: '网络连接失败！', toast: '网络连接失败！' },
-    { name: 'no connection', failure: { kind: 'network' }, message: 'Network Error', toast: '网络连接失败！' },
+    { name: 'no connection', failure: { kind: 'network' }, message: '网络连接失败！', toast: '网络连接失败！' },
   ])(
     '$name: the error callback gets a message, or the overlay closes on a toast',
     async ({ failure, message, toast }) => {

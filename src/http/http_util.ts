@@ -113,12 +113,14 @@ export class HttpUtil {
   /**
    * A transport failure: an error status, a time-out, no connection. The message is the reply's "msg"; without
    * one, the error callback gets the failure's description, which for an error status ends with the status code
-   * and "." (click tracking reads that ending). Anything that is not a transport failure is rethrown.
+   * and "." (click tracking reads that ending). A failure without a reply (no connection, a time-out) is described
+   * as "网络连接失败！": callers show this text to the dealer, and the transport's own wording is English.
+   * Anything that is not a transport failure is rethrown.
    */
   catchError(callBack: HttpCallBack, failure: unknown): void {
     if (!axios.isAxiosError(failure)) throw failure
     const status = failure.response?.status
-    const description = status === undefined ? failure.message : `Request failed with status code ${status}.`
+    const description = status === undefined ? NETWORK_FAILED : `Request failed with status code ${status}.`
     this.fail(callBack, msgOf(failure.response?.data), description)
   }
 

@@ -1,4 +1,4 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import { App } from '@capacitor/app'
 
 /** A listener handle; `remove()` stops it. */
@@ -46,4 +46,20 @@ export function onBackButton(handler: () => void): ListenerHandle {
   }
   window.addEventListener('popstate', onPop)
   return { remove: () => window.removeEventListener('popstate', onPop) }
+}
+
+interface AppSettingsPlugin {
+  /** Opens this app's page in the system settings. */
+  open(): Promise<void>
+}
+
+const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings')
+
+/** Opens the app's page in the system settings (permissions). The browser has none: the request is recorded. */
+export function openAppSettings(): void {
+  if (Capacitor.isNativePlatform()) {
+    void AppSettings.open().catch(() => undefined)
+    return
+  }
+  window.dispatchEvent(new CustomEvent('app:settings'))
 }

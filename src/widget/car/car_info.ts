@@ -1,0 +1,72 @@
+import type { Car } from '../../bean/car/car'
+import { NumUtil } from '../../util/num_util'
+import { StringUtil } from '../../util/string_util'
+
+/** The separator between the parts of a card's facts line. */
+export const FACT_SEPARATOR = '\t/\t'
+
+/** The card's title: the car's city in brackets, then its description. */
+export function carTitle(car: Car): string {
+  return `[${car.vehicleLocation ?? ''}] ${car.vehicleInformation ?? ''}`
+}
+
+/** Mileage in km: from 1000 up in units of 10,000 km, cut to whole hundreds (12,345 → "1.23万公里"). */
+export function mileageText(km: number): string {
+  if (km >= 1000) return NumUtil.numFormat(Math.trunc(km / 100) / 100) + '万公里'
+  return NumUtil.numFormat(km) + '公里'
+}
+
+/** The facts line: registration year, mileage, emission standard and the plate's province and letter. */
+export function getCarInfo(car: Car): string {
+  let line = ''
+  const age = car.vehicleAgeTime
+  if (age !== undefined && !StringUtil.isStrNull(age)) line = age.split('-')[0] + '年'
+  const km = car.vehicleMileage
+  if (km !== undefined && km >= 0) {
+    if (line !== '') line += FACT_SEPARATOR
+    line += mileageText(km)
+  }
+  // Written even when the emission standard is missing.
+  if (line !== '') line += FACT_SEPARATOR
+  line += car.emissionStandard ?? ''
+  const plate = car.licensePlateNumber
+  if (plate !== undefined && !StringUtil.isStrNull(plate)) {
+    if (line !== '') line += FACT_SEPARATOR
+    line += plate.slice(0, 2)
+  }
+  return line
+}
+
+/** The label icons a car carries, in display order. */
+export type CarLabel = 'recommended' | 'noTransfer' | 'exclusive' | 'hot' | 'partner' | 'nonStandard'
+
+const WORD_LABELS: readonly (readonly [string, CarLabel])[] = [
+  ['独家', 'exclusive'],
+  ['爆款', 'hot'],
+  ['合作', 'partner'],
+  ['非标', 'nonStandard'],
+]
+
+/** Which label icons the card shows for `car`. */
+export function carLabels(car: Car): CarLabel[] {
+  const labels: CarLabel[] = []
+  if (car.isRecommended === true) labels.push('recommended')
+  if (car.numberOftransfer === 0) labels.push('noTransfer')
+  for (const [word, label] of WORD_LABELS) {
+    if (car.carLables?.includes(word) || car.carAttribute?.includes(word)) labels.push(label)
+  }
+  return labels
+}
+
+/** What the countdown runs to: the end of a fixed-price sale, the close of a timed auction, or nothing. */
+export function countDownTarget(car: Car): string {
+  if (car.lotStatus === 4) return car.inquiryOfTime ?? ''
+  if (car.lotStatus === 1) return car.expectedClosingTime ?? ''
+  return ''
+}
+
+/** The adviser's score badge text, or undefined when there is no positive score. */
+export function scoreText(car: Car): string | undefined {
+  const score = car.recommendationScore ?? 0
+  return score > 0 ? StringUtil.formatInt(String(score)) : undefined
+}

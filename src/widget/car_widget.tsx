@@ -1,0 +1,123 @@
+import { memo, useReducer } from 'react'
+import type { Car } from '../bean/car/car'
+import { UserInfo } from '../bean/user_info'
+import { UpdateLogout, UpdateNewCount } from '../bus/event'
+import { useBus } from '../bus/use_bus'
+import { CarDetailPage } from '../page/car/car_detail_page'
+import { ImageUtil } from '../util/image_util'
+import { useNav } from '../util/nav_context'
+import { Nav } from '../util/page'
+import { UI } from '../util/ui'
+import { StringUtil } from '../util/string_util'
+import { SystemPointUtil } from '../util/system_point_util'
+import { carLabels, carTitle, countDownTarget, getCarInfo, scoreText, type CarLabel } from './car/car_info'
+import { FollowHeart } from './car/follow_heart'
+import { OfferedStamp } from './car/offered_stamp'
+import { TimerText } from './timer_text'
+import styles from './car/car_widget.module.css'
+import recommendedIcon from '../assets/images/car/tj_icon.svg'
+import noTransferIcon from '../assets/images/car/0ghhcjb_icon.svg'
+import exclusiveIcon from '../assets/images/car/djhcjb_icon.svg'
+import hotIcon from '../assets/images/car/bkhcjb_icon.svg'
+import partnerIcon from '../assets/images/car/hzhcjb_icon.svg'
+import nonStandardIcon from '../assets/images/car/fbhcjb_icon.svg'
+
+const LABEL_ICONS: Record<CarLabel, { src: string; alt: string }> = {
+  recommended: { src: recommendedIcon, alt: '推荐' },
+  noTransfer: { src: noTransferIcon, alt: '0过户' },
+  exclusive: { src: exclusiveIcon, alt: '独家' },
+  hot: { src: hotIcon, alt: '爆款' },
+  partner: { src: partnerIcon, alt: '合作' },
+  nonStandard: { src: nonStandardIcon, alt: '非标' },
+}
+
+export interface CarWidgetProps {
+  /** Close the current screen before opening the car's detail. */
+  closeFirst?: boolean
+  /** The row; the card writes follow and offer changes back into it. */
+  car: Car
+  /** The auction-session filter of the list holding the card, handed to the detail screen. */
+  filmingId?: number
+  /** Click-tracking label of the card, page and item first. */
+  pointPrefix: string
+  showBorder: boolean
+  /** Where the card is shown; the detail screen's tracking source. */
+  source: string
+}
+
+function LabelRow({ car }: { car: Car }) {
+  const labels = carLabels(car)
+  if (labels.length === 0) return null
+  return (
+    <div className={styles.labels}>
+      {labels.map((l) => (
+        <img key={l} className={styles.label} src={LABEL_ICONS[l].src} alt={LABEL_ICONS[l].alt} />
+      ))}
+    </div>
+  )
+}
+
+function SpikePrice({ car }: { car: Car }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  // The mask follows the session's dealer data, so the price is worked out on every draw, and drawn again when that
+  // data is stored (the me tab announces it with UpdateNewCount) or dropped.
+  useBus(UpdateNewCount, redraw)
+  useBus(UpdateLogout, redraw)
+  return (
+    <div className={styles.price}>
+      秒杀价{'\t'}
+      <span className={styles.priceValue}>{car.getSpikePrice()}</span>
+      {'\t'}万
+    </div>
+  )
+}
+
+function PriceLine({ car }: { car: Car }) {
+  if (car.priceSpike === undefined || car.priceSpike < 0) return null
+  return <SpikePrice car={car} />
+}
+
+/** The card of one auction item in a car list; a tap opens its detail behind the sign-in gate. */
+export const CarWidget = memo(function CarWidget({
+  closeFirst,
+  car,
+  filmingId,
+  pointPrefix,
+  showBorder,
+  source,
+}: CarWidgetProps) {
+  const ctx = useNav()
+  const score = scoreText(car)
+
+  const open = () => {
+    if (!UserInfo.getInstance().hasToken) {
+      Nav.startName(ctx)
+      return
+    }
+    if (!StringUtil.isStrNull(pointPrefix)) {
+      SystemPointUtil.getInstance().click(`${pointPrefix}-${car.auctionSessionId}`, { recommend: car.referrer })
+    }
+    if (closeFirst === true) Nav.finish(ctx)
+    Nav.start(ctx, <CarDetailPage auctionLotId={car.id} filmingId={filmingId} source={source} />)
+  }
+
+  return (
+    <article className={showBorder ? `${styles.card} ${styles.bordered}` : styles.card} onClick={open}>
+      <div className={styles.photo}>
+        {ImageUtil.netImage(car.feftFront ?? '', UI.dp(105), UI.dp(80), 'cover')}
+        <div className={styles.band}>
+          <TimerText time={countDownTarget(car)} />
+        </div>
+        {score !== undefined && <span className={styles.score}>{score}</span>}
+      </div>
+      <div className={styles.body}>
+        <h3 className={styles.title}>{carTitle(car)}</h3>
+        <LabelRow car={car} />
+        <div className={styles.facts}>{getCarInfo(car)}</div>
+        <PriceLine car={car} />
+        <OfferedStamp car={car} />
+      </div>
+      <FollowHeart car={car} />
+    </article>
+  )
+})
