@@ -57,11 +57,21 @@ const quantile = (xs, q) => {
 const stats = (xs) => ({ min: Math.min(...xs), median: quantile(xs, 0.5), max: Math.max(...xs), rounds: xs.length })
 
 // Runs before any app script: stores consent (the privacy dialog would cover the first screen), records when the
-// first car card reaches the screen, and times every 1 s tick until the main thread is free again.
+// first car card reaches the screen, makes the car lists long, and times every 1 s tick until the main thread is free again.
 function initScript() {
   localStorage.setItem('CapacitorStorage.isAgreePrivacy', 'true')
   const bench = { firstCard: null, ticks: [] }
   window.__bench = bench
+  // Every car list is 1,000 rows long, set as soon as the sandbox announces itself (before any list loads).
+  let sandbox
+  Object.defineProperty(window, '__sandbox', {
+    configurable: true,
+    get: () => sandbox,
+    set(v) {
+      sandbox = v
+      v.carLists.data.rowCount = 1000
+    },
+  })
   new MutationObserver(() => {
     if (bench.firstCard === null && document.querySelector('[data-car-card]')) {
       bench.firstCard = -1
@@ -174,9 +184,7 @@ async function loadPages(page, pages) {
 
 async function tick(browser) {
   const { context, page } = await newPage(browser)
-  await page.evaluate(() => window.__sandbox?.control.setBulkCars?.(1000)).catch(() => undefined)
   await openHall(page)
-  await page.evaluate(() => window.__sandbox.control.setBulkCars?.(1000))
   await loadPages(page, 10)
   await page.evaluate(() => window.__benchScroller?.scrollTo({ top: 0 }))
   const cards = await page.evaluate(() => document.querySelectorAll('[data-car-card]').length)
@@ -190,7 +198,6 @@ async function tick(browser) {
 async function longList(browser) {
   const { context, page, cdp } = await newPage(browser)
   await openHall(page)
-  await page.evaluate(() => window.__sandbox.control.setBulkCars?.(1000))
   const pages = await loadPages(page, PAGES)
   const frames = await page.evaluate(async (rounds) => {
     const el = window.__benchScroller

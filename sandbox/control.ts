@@ -23,11 +23,10 @@ interface ControlState {
   failures: Map<string, Failure[]>
   latencyMs: number
   clockOffsetMs: number
-  bulkCars: number
   requests: RecordedRequest[]
 }
 
-const state: ControlState = { failures: new Map(), latencyMs: 0, clockOffsetMs: 0, bulkCars: 0, requests: [] }
+const state: ControlState = { failures: new Map(), latencyMs: 0, clockOffsetMs: 0, requests: [] }
 
 /** The sandbox's switches, for tests (in the browser also as `window.__sandbox`). */
 export const control = {
@@ -51,13 +50,6 @@ export const control = {
   advanceClock(ms: number): void {
     state.clockOffsetMs += ms
   },
-  /** Makes the car lists this long, repeating the seeded cars under new ids (long-list measurements). */
-  setBulkCars(count: number): void {
-    state.bulkCars = count
-  },
-  get bulkCars(): number {
-    return state.bulkCars
-  },
   now(): number {
     return Date.now() + state.clockOffsetMs
   },
@@ -76,7 +68,6 @@ export const control = {
     state.failures.clear()
     state.latencyMs = 0
     state.clockOffsetMs = 0
-    state.bulkCars = 0
     state.requests = []
   },
 }

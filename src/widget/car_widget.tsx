@@ -102,7 +102,7 @@ export const CarWidget = memo(function CarWidget({
   }
 
   return (
-    <article className={showBorder ? `${styles.card} ${styles.bordered}` : styles.card} onClick={open}>
+    <article className={showBorder ? `${styles.card} ${styles.bordered}` : styles.card} onClick={open} data-car-card>
       <div className={styles.photo}>
         {ImageUtil.netImage(car.feftFront ?? '', UI.dp(105), UI.dp(80), 'cover')}
         <div className={styles.band}>
