@@ -1,12 +1,20 @@
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
-import { useEffect, useReducer } from 'react'
+import { lazy, Suspense, useEffect, useReducer } from 'react'
 import { LoginSmsCodePage } from './page/login/login_sms_code_page'
 import { MyHomePage } from './page/my_home_page'
 import { LoadingOverlay } from './util/loading_overlay'
 import { NavigatorView } from './util/navigator_view'
 import { NavStack } from './util/page'
+import { sandboxOn } from './util/settings'
 import { setupScreen } from './util/ui'
+
+// Sandbox-only preview of the car list, loaded on demand so that other builds never fetch it.
+const ListPreviewPage = lazy(() => import('./page/dev/list_preview_page').then((m) => ({ default: m.ListPreviewPage })))
+// Sandbox-only harness of the web view and the dialogs around it (`#web`), likewise loaded on demand.
+const WebViewPreviewPage = lazy(() => import('./page/dev/web_view_preview_page').then((m) => ({ default: m.WebViewPreviewPage })))
+// Sandbox-only gallery of the dialogs, sheets and small widgets (`#kit`), likewise loaded on demand.
+const KitPreviewPage = lazy(() => import('./page/dev/kit_preview_page').then((m) => ({ default: m.KitPreviewPage })))
 
 /** The one named route of the app. */
 export const LOGIN_SMS_ROUTE = 'loginSms'
@@ -19,7 +27,26 @@ export function startNavigation(): void {
   started = true
   const nav = NavStack.getInstance()
   nav.registerNamedRoute(LOGIN_SMS_ROUTE, () => <LoginSmsCodePage />)
-  nav.setRoot(<MyHomePage />)
+  const listPreview = sandboxOn && location.hash === '#list'
+  const webPreview = sandboxOn && location.hash === '#web'
+  const kitPreview = sandboxOn && location.hash === '#kit'
+  nav.setRoot(
+    kitPreview ? (
+      <Suspense fallback={null}>
+        <KitPreviewPage />
+      </Suspense>
+    ) : listPreview ? (
+      <Suspense fallback={null}>
+        <ListPreviewPage />
+      </Suspense>
+    ) : webPreview ? (
+      <Suspense fallback={null}>
+        <WebViewPreviewPage />
+      </Suspense>
+    ) : (
+      <MyHomePage />
+    ),
+  )
 }
 
 /** The application root: title, theme, Chinese locale, the navigator and the overlay above every screen. */

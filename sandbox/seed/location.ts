@@ -12,25 +12,99 @@ export interface LocationNode {
   children: LocationNode[]
 }
 
-type Spec = readonly [name: string, value: number, children?: readonly Spec[]]
+type Entry = readonly [name: string, value: number, children?: readonly Entry[]]
 
 // A few provinces with their cities and districts; 台湾省 has none, like the server's own entry.
-const TREE: readonly Spec[] = [
-  ['浙江省', 330000, [
-    ['杭州市', 330100, [['上城区', 330102], ['西湖区', 330106], ['滨江区', 330108]]],
-    ['宁波市', 330200, [['海曙区', 330203], ['鄞州区', 330212]]],
-    ['温州市', 330300, [['鹿城区', 330302]]],
-  ]],
-  ['江苏省', 320000, [
-    ['南京市', 320100, [['玄武区', 320102], ['鼓楼区', 320106]]],
-    ['苏州市', 320500, [['吴中区', 320506], ['姑苏区', 320508]]],
-  ]],
-  ['上海市', 310000, [['上海市', 310100, [['黄浦区', 310101], ['浦东新区', 310115]]]]],
-  ['广东省', 440000, [
-    ['广州市', 440100, [['天河区', 440106]]],
-    ['深圳市', 440300, [['福田区', 440304], ['南山区', 440305]]],
-  ]],
-  ['北京市', 110000, [['北京市', 110100, [['朝阳区', 110105], ['海淀区', 110108]]]]],
+const TREE: readonly Entry[] = [
+  [
+    '浙江省',
+    330000,
+    [
+      [
+        '杭州市',
+        330100,
+        [
+          ['上城区', 330102],
+          ['西湖区', 330106],
+          ['滨江区', 330108],
+        ],
+      ],
+      [
+        '宁波市',
+        330200,
+        [
+          ['海曙区', 330203],
+          ['鄞州区', 330212],
+        ],
+      ],
+      ['温州市', 330300, [['鹿城区', 330302]]],
+    ],
+  ],
+  [
+    '江苏省',
+    320000,
+    [
+      [
+        '南京市',
+        320100,
+        [
+          ['玄武区', 320102],
+          ['鼓楼区', 320106],
+        ],
+      ],
+      [
+        '苏州市',
+        320500,
+        [
+          ['吴中区', 320506],
+          ['姑苏区', 320508],
+        ],
+      ],
+    ],
+  ],
+  [
+    '上海市',
+    310000,
+    [
+      [
+        '上海市',
+        310100,
+        [
+          ['黄浦区', 310101],
+          ['浦东新区', 310115],
+        ],
+      ],
+    ],
+  ],
+  [
+    '广东省',
+    440000,
+    [
+      ['广州市', 440100, [['天河区', 440106]]],
+      [
+        '深圳市',
+        440300,
+        [
+          ['福田区', 440304],
+          ['南山区', 440305],
+        ],
+      ],
+    ],
+  ],
+  [
+    '北京市',
+    110000,
+    [
+      [
+        '北京市',
+        110100,
+        [
+          ['朝阳区', 110105],
+          ['海淀区', 110108],
+        ],
+      ],
+    ],
+  ],
   ['台湾省', 710000, []],
 ]
 
@@ -39,8 +113,8 @@ const POPULAR = ['杭州市', '上海市', '北京市', '深圳市'] as const
 
 function build(): LocationNode[] {
   let nextId = 1
-  const make = (specs: readonly Spec[], grade: number, parentId: number): LocationNode[] =>
-    specs.map(([name, value, children = []], i) => {
+  const make = (entries: readonly Entry[], grade: number, parentId: number): LocationNode[] =>
+    entries.map(([name, value, children = []], i) => {
       // Ids differ from values on purpose: the forms send one, the preferences the other.
       const node: LocationNode = { id: nextId++, name, value, grade, sort: i + 1, parentId, children: [] }
       node.children = make(children, grade + 1, node.id)

@@ -1,0 +1,43 @@
+import { Popup } from 'antd-mobile'
+import type { ReactNode } from 'react'
+import type { NavContext } from '../util/page'
+import { openOverlay, type DialogHandle } from './dialog_host'
+import styles from './sheet.module.css'
+
+/** How a bottom sheet is framed. */
+export interface BottomSheetOptions {
+  /** 'top' (the default) rounds the top corners only; 'all' rounds all four. */
+  corners?: 'top' | 'all'
+  /** Runs once when the sheet has closed, whichever way. */
+  onClose?: () => void
+}
+
+/**
+ * Opens `content` in a white sheet along the bottom of the screen. A drag down, a tap above it and the system back
+ * close it and report nothing; the content closes it through `useDialog()`.
+ */
+export function showModalBottomSheet(
+  ctx: NavContext | undefined,
+  content: ReactNode,
+  options: BottomSheetOptions = {},
+): DialogHandle {
+  const bodyClass = options.corners === 'all' ? `${styles.sheet} ${styles.allCorners}` : styles.sheet
+  return openOverlay(
+    ctx,
+    ({ visible, onDismiss, afterClose }) => (
+      <Popup
+        visible={visible}
+        position="bottom"
+        closeOnSwipe
+        onMaskClick={onDismiss}
+        onClose={onDismiss}
+        afterClose={afterClose}
+        getContainer={null}
+        bodyClassName={bodyClass}
+      >
+        {content}
+      </Popup>
+    ),
+    { dismissible: true, onClose: options.onClose },
+  )
+}
