@@ -1,0 +1,84 @@
+import { useRef, useState, type PointerEvent } from 'react'
+import { StringUtil } from '../../util/string_util'
+import { UI } from '../../util/ui'
+import styles from './brand_filter_page.module.css'
+
+/** Height of one letter row, on the design canvas. */
+export const LETTER_ROW = 17.5
+
+/** The row under a finger `dy` below the top of the first row, or -1 outside the rows. */
+export function letterAt(dy: number, count: number, rowHeight: number): number {
+  if (dy < 0) return -1
+  const index = Math.floor(dy / rowHeight)
+  return index < count ? index : -1
+}
+
+interface BrandLetterBarProps {
+  letters: readonly string[]
+  /** The finger came onto the letter at `index`. */
+  onLetter: (index: number) => void
+}
+
+/**
+ * The letter column at the right edge of the brand list, with the bubble that shows the letter under the finger.
+ * Its state is its own, so moving along it redraws only the bar and the bubble.
+ */
+export function BrandLetterBar({ letters, onLetter }: BrandLetterBarProps) {
+  const [letterIndex, setLetterIndex] = useState(-1)
+  const current = useRef(-1)
+  const pressed = useRef(false)
+  const rows = useRef<HTMLDivElement>(null)
+
+  const track = (e: PointerEvent<HTMLDivElement>) => {
+    const top = rows.current?.getBoundingClientRect().top ?? 0
+    const index = letterAt(e.clientY - top, letters.length, UI.dp(LETTER_ROW))
+    if (index < 0 || index === current.current) return
+    current.current = index
+    setLetterIndex(index)
+    onLetter(index)
+  }
+
+  const lift = () => {
+    pressed.current = false
+    current.current = -1
+    setLetterIndex(-1)
+  }
+
+  const shown = letterIndex >= 0 ? letters[letterIndex] : undefined
+
+  return (
+    <>
+      <div
+        className={styles.letterBar}
+        data-testid="letter-bar"
+        onPointerDown={(e) => {
+          pressed.current = true
+          e.currentTarget.setPointerCapture?.(e.pointerId)
+          track(e)
+        }}
+        onPointerMove={(e) => {
+          if (pressed.current) track(e)
+        }}
+        onPointerUp={lift}
+        onPointerCancel={lift}
+      >
+        <div
+          ref={rows}
+          className={styles.letterRows}
+          style={{ height: `calc(${LETTER_ROW * letters.length}px * var(--dp))` }}
+        >
+          {letters.map((l, i) => (
+            <div key={l} className={styles.letterRow}>
+              <span className={i === letterIndex ? `${styles.letter} ${styles.letterOn}` : styles.letter}>{l}</span>
+            </div>
+          ))}
+        </div>
+      </div>
+      {shown !== undefined && !StringUtil.isStrNull(shown) && (
+        <div className={styles.bubble} role="status">
+          {shown}
+        </div>
+      )}
+    </>
+  )
+}
