@@ -1,7 +1,10 @@
+import { HttpResponse } from 'msw'
 import type { JsonObject } from '../../src/bean/json_read'
+import { baseOf } from '../../src/http/url'
 import { accountOf } from '../accounts'
 import { fail, ok } from '../envelope'
-import { route } from '../route'
+import { handle, route } from '../route'
+import { iconSvg } from '../seed/pictures'
 import { defineSlice } from '../store'
 
 /** The most terms the server keeps for one dealer. */
@@ -37,5 +40,11 @@ export const homeHandlers = [
     const account = accountOf(token)
     if (account) searchHistory.data[account.accountId] = []
     return ok()
+  }),
+
+  // The filmings' icons, as the picture host would serve them.
+  handle('PICTURE', 'GET', `${baseOf('api')}pictures/icon/:file`, ({ params, query }) => {
+    const n = parseInt(params.file, 10)
+    return new HttpResponse(iconSvg(Number.isFinite(n) ? n : 0, query.get('mark') ?? ''), { headers: { 'Content-Type': 'image/svg+xml' } })
   }),
 ]

@@ -1,3 +1,5 @@
+import { baseOf } from '../../src/http/url'
+
 /** Drawn placeholder pictures as data URIs, so the sandbox never needs a downloaded image. */
 
 const PALETTE = ['#5B8FF9', '#5AD8A6', '#F6BD16', '#E8684A', '#6DC8EC', '#9270CA', '#FF9D4D', '#269A99']
@@ -36,13 +38,21 @@ export function bannerPicture(n: number, title: string): string {
   )
 }
 
-/** A round tab icon with one character. */
-export function iconPicture(n: number, mark: string): string {
+/** The markup of a round tab icon with one character. */
+export function iconSvg(n: number, mark: string): string {
   const ground = PALETTE[(n + 5) % PALETTE.length]
-  return dataUri(
+  return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
-      `<circle cx="32" cy="32" r="32" fill="${ground}"/>` +
-      `<text x="32" y="42" font-size="28" text-anchor="middle" fill="#fff">${escape(mark)}</text>` +
-      `</svg>`,
+    `<circle cx="32" cy="32" r="32" fill="${ground}"/>` +
+    `<text x="32" y="42" font-size="28" text-anchor="middle" fill="#fff">${escape(mark)}</text>` +
+    `</svg>`
   )
+}
+
+/**
+ * The same icon as a web address of the fake API: the home grid loads only "http" icons from the network, as the
+ * server sends them.
+ */
+export function iconAddress(n: number, mark: string): string {
+  return `${baseOf('api')}pictures/icon/${n}.svg?mark=${encodeURIComponent(mark)}`
 }

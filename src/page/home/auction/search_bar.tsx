@@ -1,0 +1,48 @@
+import { DownFill } from 'antd-mobile-icons'
+import { useReducer } from 'react'
+import { UserInfo } from '../../../bean/user_info'
+import { UpdateCity } from '../../../bus/event'
+import { useBus } from '../../../bus/use_bus'
+import { useNav } from '../../../util/nav_context'
+import { Nav } from '../../../util/page'
+import { ButtonBadge } from '../../../widget/button_badge'
+import { CheckCityLocationPage } from '../../location/check_city_location_page'
+import { MessagePage } from '../../message/message_page'
+import { SearchPage } from '../../search/search_page'
+import styles from './search_bar.module.css'
+
+// Only the label redraws when the purchase cities change.
+function CityLabel() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  useBus(UpdateCity, redraw)
+  return <span className={styles.city}>{UserInfo.getInstance().getCityString()}</span>
+}
+
+/** The pinned top row of the home tab and the hall: purchase cities, the search box and the message bell. */
+export function SearchBar() {
+  const ctx = useNav()
+  const openCities = () => Nav.start(ctx, <CheckCityLocationPage />)
+  const openSearch = () => Nav.start(ctx, <SearchPage />)
+  const openMessages = async () => {
+    if (await UserInfo.getInstance().isLogin()) Nav.start(ctx, <MessagePage />)
+    else Nav.startName(ctx)
+  }
+  return (
+    <div className={styles.bar}>
+      <div className={styles.row}>
+        <div role="button" className={styles.cities} onClick={openCities} aria-label="选择城市">
+          <CityLabel />
+          <DownFill className={styles.arrow} />
+        </div>
+        <div role="search" className={styles.frame} onClick={openSearch}>
+          <span className={styles.hint}>输入车辆名称或品牌</span>
+          <span className={styles.divider} />
+          <span className={styles.go}>搜索</span>
+        </div>
+        <div role="button" className={styles.bell} onClick={() => void openMessages()}>
+          <ButtonBadge size={26} />
+        </div>
+      </div>
+    </div>
+  )
+}
