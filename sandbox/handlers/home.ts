@@ -14,7 +14,8 @@ export const HISTORY_LIMIT = 10
 export const searchHistory = defineSlice((): Record<string, string[]> => ({ '10001': ['宝马', '奥迪A6L'] }))
 
 function termOf(body: unknown, query: URLSearchParams): string | undefined {
-  const v = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as JsonObject).searchTerm : undefined
+  const v =
+    body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as JsonObject).searchTerm : undefined
   if (typeof v === 'string') return v
   return query.get('searchTerm') ?? undefined
 }
@@ -45,6 +46,8 @@ export const homeHandlers = [
   // The filmings' icons, as the picture host would serve them.
   handle('PICTURE', 'GET', `${baseOf('api')}pictures/icon/:file`, ({ params, query }) => {
     const n = parseInt(params.file, 10)
-    return new HttpResponse(iconSvg(Number.isFinite(n) ? n : 0, query.get('mark') ?? ''), { headers: { 'Content-Type': 'image/svg+xml' } })
+    return new HttpResponse(iconSvg(Number.isFinite(n) ? n : 0, query.get('mark') ?? ''), {
+      headers: { 'Content-Type': 'image/svg+xml' },
+    })
   }),
 ]

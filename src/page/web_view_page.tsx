@@ -34,10 +34,12 @@ export interface WebViewPageProps {
   url: string
   /** The bar's title; empty shows the page's own title. */
   title: string
+  /** The inline document is markup the server relays (banner text): it gets neither the token nor the handlers. */
+  untrustedInline?: boolean
 }
 
 /** The in-app browser: shows a page, hands it the dealer's token and runs the handlers its script calls. */
-export function WebViewPage({ url, title }: WebViewPageProps) {
+export function WebViewPage({ url, title, untrustedInline = false }: WebViewPageProps) {
   const ctx = useNav()
   const [progress, setProgress] = useState(0)
   const [shownTitle, setShownTitle] = useState(title)
@@ -51,7 +53,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
     const open = () => ctx?.mounted === true
     const handOver = () => {
       const c = controller.current
-      if (!c || !isTrustedPage(c.address, c.showsInline)) return
+      if (!c || !isTrustedPage(c.address, c.showsInline && !untrustedInline)) return
       c.callFunction('loginSuccess', [UserInfo.getInstance().userToken?.token ?? 'null'])
     }
     const bus = Bus.getInstance()
@@ -98,6 +100,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
         setProgress(percent / 100)
       },
       onHandler(name) {
+        if (untrustedInline && controller.current?.showsInline) return
         // A second call after the screen closed must not open or fire anything again.
         if (open() && controller.current && name in handlers) handlers[name as HandlerName]()
       },
@@ -107,7 +110,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
       void view.clearCache().catch(() => undefined)
       view.dispose()
     }
-  }, [url, title, ctx])
+  }, [url, title, untrustedInline, ctx])
 
   const goBack = () => {
     const c = controller.current
