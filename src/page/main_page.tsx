@@ -1,31 +1,161 @@
-import { useState } from 'react'
+import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { Bean } from '../bean/bean'
+import { FilmingResult } from '../bean/car/filming_result'
 import { UserInfo } from '../bean/user_info'
-import { useNav } from '../util/nav_context'
+import { Bus } from '../bus/bus'
+import { UpdateBottomNavBarEvent, UpdateNewCount, UpdateOrder, UpdateUserInfo } from '../bus/event'
+import { useBus } from '../bus/use_bus'
+import { HttpUtil } from '../http/http_util'
+import { Url } from '../http/url'
+import { exitApp } from '../platform/app'
+import type { WakeupData } from '../platform/openinstall'
+import type { UmengNotification } from '../platform/umeng/push'
+import { MessageDealUtil } from '../util/message_deal_util'
+import { useNav, useWillPop } from '../util/nav_context'
+import { Nav, type NavContext } from '../util/page'
+import { SystemPointUtil } from '../util/system_point_util'
+import { T } from '../util/toast'
+import { empty } from '../widget/empty_view'
+import { CarDetailPage } from './car/car_detail_page'
+import { AuctionPage, type AuctionPageState } from './home/auction_page'
+import { HomePage } from './home/home_page'
+import { MePage } from './home/me_page'
+import { OrderPage, type OrderPageState } from './home/order_page'
+import { BackPress } from './main/back_press'
+import { BIDS_TAB, BottomBar, ME_TAB, TABS } from './main/bottom_bar'
+import styles from './main/main_page.module.css'
+import { parsePushPayload } from './main/push_payload'
+import { useShellStart } from './main/shell_start'
+import { wakeupTarget } from './main/wakeup_target'
+import { AuthNamePage } from './me/auth_name_page'
+import { RechargePage } from './me/wallet/recharge_page'
 
-const TABS = ['首页', '竞拍', '出价', '我的'] as const
+const AUCTION_TAB = 1
 
-/** The main shell with its four tabs. */
+// Shells whose first filmings request has gone out (a development double mount must not send a second).
+const loaded = new WeakSet<NavContext>()
+
+/** Opens what wake-up data names, on top of the shell; anything else opens nothing. */
+function wakeupHandler(ctx: NavContext | undefined, data: WakeupData): void {
+  const target = wakeupTarget(data)
+  if (target?.kind === 'car') Nav.start(ctx, <CarDetailPage auctionLotId={target.auctionLotId} source="外部唤起App" />)
+  else if (target?.kind === 'recharge') Nav.start(ctx, <RechargePage />)
+  else if (target?.kind === 'authentication') Nav.start(ctx, <AuthNamePage />)
+}
+
+/** Routes an opened push notification by its code; a bad payload does nothing. */
+function onNotificationOpened(ctx: NavContext | undefined, notification: UmengNotification): void {
+  const message = parsePushPayload(notification.payload)
+  if (message && ctx) MessageDealUtil.dealMsg(ctx, message.code, message.id)
+}
+
+/**
+ * The screen the dealer lives in: home, auction hall, bids and me under a bottom bar. The four tabs are built
+ * once and kept alive while hidden. It also owns the consent check, the SDK set-up, push and wake-up routing,
+ * the update check, the tab-select event and the back button.
+ */
 export function MainPage() {
   const ctx = useNav()
-  const [index, setIndex] = useState(0)
   UserInfo.getInstance().context = ctx
+  const [index, setIndex] = useState(0)
+  const [filmings, setFilmings] = useState<FilmingResult[] | undefined>(undefined)
+  const filmingsNow = useRef(filmings)
+  const auction = useRef<AuctionPageState>(null)
+  const bids = useRef<OrderPageState>(null)
+  const backPress = useRef(new BackPress())
+
+  const getFilmingData = () => {
+    if (filmingsNow.current && filmingsNow.current.length > 0) return
+    const settle = (list: FilmingResult[]) => {
+      filmingsNow.current = list
+      if (ctx?.mounted !== false) setFilmings(list)
+    }
+    void HttpUtil.getInstance().get(
+      Url.FILMINGS,
+      {},
+      {
+        success: (body) => {
+          const list: FilmingResult[] = []
+          try {
+            const bean = Bean.list(body)
+            if (bean.isSuccess) for (const item of bean.data) list.push(FilmingResult.fromJson(item))
+          } finally {
+            settle(list)
+          }
+        },
+        error: () => settle([]),
+      },
+    )
+  }
+
+  useShellStart(ctx, {
+    wakeupHandler: (data) => wakeupHandler(ctx, data),
+    onNotificationArrived: () => Bus.getInstance().notify(new UpdateNewCount(true)),
+    onNotificationOpened: (n) => onNotificationOpened(ctx, n),
+  })
+
+  useEffect(() => {
+    if (!ctx || loaded.has(ctx)) return
+    loaded.add(ctx)
+    getFilmingData()
+    // Set-up only: later loads come from the tab taps.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ctx])
+
+  useBus(UpdateBottomNavBarEvent, (e) => {
+    setIndex(e.index)
+    const tabName = e.tabName ?? ''
+    if (e.index === AUCTION_TAB && auction.current) {
+      if (e.checkMap) {
+        auction.current.addCheckMap(e.checkMap)
+        auction.current.getMapRequest()
+      }
+      if (tabName !== '') auction.current.notify(tabName)
+    }
+    if (e.index === BIDS_TAB && bids.current && tabName !== '') bids.current.notify(tabName)
+  })
+
+  useWillPop(() => {
+    const outcome = backPress.current.press(Date.now())
+    if (outcome === 'exit') exitApp()
+    else if (outcome === 'toast') T.toast('再按一次退出！')
+    return true
+  })
+
+  const onTap = (i: number) => {
+    SystemPointUtil.getInstance().click('底部导航-' + TABS[i].label)
+    getFilmingData()
+    if (i === index) return
+    const bus = Bus.getInstance()
+    if (i === BIDS_TAB) {
+      if (!UserInfo.getInstance().hasToken) {
+        Nav.startName(ctx)
+        return
+      }
+      bus.notify(new UpdateOrder(-1))
+    }
+    if (i === ME_TAB) bus.notify(new UpdateUserInfo())
+    if (i !== BIDS_TAB) bus.notify(new UpdateNewCount(true))
+    setIndex(i)
+  }
+
+  const tabs: ReactNode[] = [
+    filmings ? <HomePage filmings={filmings} /> : empty(),
+    filmings ? <AuctionPage filmings={filmings} ref={auction} /> : empty(),
+    <OrderPage ref={bids} />,
+    <MePage />,
+  ]
+
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F4F7' }}>
-      <div style={{ flex: 1 }} data-testid="main-body">
-        {TABS[index]}
-      </div>
-      <nav style={{ display: 'flex', background: '#fff', height: 56 }} aria-label="底部导航">
-        {TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            onClick={() => setIndex(i)}
-            style={{ flex: 1, border: 0, background: 'none', color: i === index ? '#E80000' : '#85868C', fontSize: 10 }}
-          >
-            {label}
-          </button>
+    <div className={styles.shell}>
+      <div className={styles.body}>
+        {tabs.map((tab, i) => (
+          <div key={TABS[i].label} className={i === index ? styles.tab : `${styles.tab} ${styles.hidden}`}>
+            {tab}
+          </div>
         ))}
-      </nav>
+      </div>
+      <BottomBar current={index} onTap={onTap} />
     </div>
   )
 }
