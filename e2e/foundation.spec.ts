@@ -1,33 +1,34 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name })
 
 test('a fresh start lands on the shell without a sign-in screen', async ({ page }) => {
   await page.goto('/')
-  await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible()
-  await expect(page.getByRole('button', { name: '首页' })).toBeVisible()
-  await expect(page.getByText('验证码登录')).toHaveCount(0)
+  await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page')
+  await expect(page.getByRole('alertdialog', { name: '个人信息保护指引' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '欢迎登录' })).toHaveCount(0)
 })
 
 test('an uncaught error reaches the crash reporter and the app keeps running', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgreePrivacy', 'true'))
   await page.goto('/')
-  await expect(page.getByRole('button', { name: '首页' })).toBeVisible()
-  const reported = page.evaluate(
-    () =>
-      new Promise<string>((resolve) => {
-        window.addEventListener('umeng:crash', (e) => resolve((e as CustomEvent<{ error: string }>).detail.error), { once: true })
-        setTimeout(() => {
-          throw new Error('handler failed')
-        }, 0)
-      }),
-  )
-  expect(await reported).toContain('handler failed')
-  const rejected = page.evaluate(
-    () =>
-      new Promise<string>((resolve) => {
-        window.addEventListener('umeng:crash', (e) => resolve((e as CustomEvent<{ error: string }>).detail.error), { once: true })
-        void Promise.reject(new Error('request callback failed'))
-      }),
-  )
-  expect(await rejected).toContain('request callback failed')
-  await page.getByRole('button', { name: '我的' }).click()
-  await expect(page.getByRole('button', { name: '我的' })).toBeVisible()
+  await expect(tab(page, '首页')).toBeVisible()
+  const reported = (trigger: 'throw' | 'reject') =>
+    page.evaluate(
+      (how) =>
+        new Promise<string>((resolve) => {
+          window.addEventListener('umeng:crash', (e) => resolve((e as CustomEvent<{ error: string }>).detail.error), { once: true })
+          if (how === 'throw')
+            setTimeout(() => {
+              throw new Error('handler failed')
+            }, 0)
+          else void Promise.reject(new Error('request callback failed'))
+        }),
+      trigger,
+    )
+  expect(await reported('throw')).toContain('handler failed')
+  expect(await reported('reject')).toContain('request callback failed')
+  await tab(page, '竞拍').click()
+  await expect(tab(page, '竞拍')).toHaveAttribute('aria-current', 'page')
 })
