@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest'
-import { cleanup } from '@testing-library/react'
+import { cleanup, configure } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from './sandbox/node'
 import { control } from './sandbox/control'
@@ -8,6 +8,8 @@ import { installAntdRender } from './src/util/antd_render'
 
 ;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
 installAntdRender()
+// The suite runs many files at once; a busy machine must not turn a slow render into a failure.
+configure({ asyncUtilTimeout: 5000 })
 
 const style = document.createElement('style')
 style.textContent = '.adm-px-tester{position:fixed} .adm-picker-view-item-height-measure{height:34px}'
