@@ -36,8 +36,13 @@ function build() {
 }
 
 async function serve() {
-  const server = spawn('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort'], { stdio: 'ignore', detached: true })
-  for (let i = 0; i < 100; i++) {
+  // --bypass-lock: another preview of this project (a browser test run) may be up on its own port.
+  const server = spawn('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--bypass-lock'], { stdio: ['ignore', 'ignore', 'pipe'], detached: true })
+  let stderr = ''
+  let exited = false
+  server.stderr.on('data', (d) => (stderr += d))
+  server.on('exit', () => (exited = true))
+  for (let i = 0; i < 100 && !exited; i++) {
     try {
       const r = await fetch(BASE)
       if (r.ok) return server
@@ -46,7 +51,7 @@ async function serve() {
     }
     await new Promise((r) => setTimeout(r, 200))
   }
-  throw new Error('preview server did not start')
+  throw new Error(`preview server did not start on port ${PORT}\n${stderr}`)
 }
 
 const quantile = (xs, q) => {

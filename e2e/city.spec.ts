@@ -1,45 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
+import { cards, hallLists, openHall, screenInPlace, shot } from './journey'
 
-const SHOTS = process.env.SHOT_DIR
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-type Body = Record<string, unknown>
-
-const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name })
 /** The city label of the tab on screen (the hidden tab has one too). */
 const cityLabel = (page: Page) => page.getByRole('button', { name: '选择城市' }).filter({ visible: true })
 const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true })
 const chip = (page: Page, section: string, name: string) => region(page, section).getByRole('button', { name })
-const cards = (page: Page) => page.locator('[data-testid^="hall-tab-"]:not([class*="hidden"]) article')
-
-/** The hall's car-list requests without paging, oldest first. */
-function hallLists(page: Page): Promise<Body[]> {
-  return page.evaluate(() =>
-    window
-      .__sandbox!.control.requestsTo('HOME_RECOMMEND')
-      .map((r) => r.body as Record<string, unknown>)
-      .filter((b) => b.sceneId === 'app_cpxqye_03')
-      .map(({ page: _p, size: _s, ...rest }) => rest),
-  )
-}
-
-async function openHall(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.getByRole('alertdialog', { name: '个人信息保护指引' }).getByRole('button', { name: '同意' }).click()
-  await tab(page, '竞拍').click()
-  await expect(cards(page).first()).toBeVisible()
-}
 
 async function openChooser(page: Page): Promise<void> {
   await cityLabel(page).click()
   await expect(region(page, '热门城市')).toBeVisible()
   await expect(region(page, 'S')).toBeAttached()
+  await screenInPlace(page)
 }
 
 /** A finger on the letter bar at the row of `letter`. */

@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
+import { screenInPlace, startApp, tab } from './journey'
 
 const shots = 'test-results/filters'
 
 const cell = (page: Page, name: string) => page.getByTestId('filter-bar').getByRole('button', { name })
 
 async function openHall(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.getByRole('alertdialog', { name: '个人信息保护指引' }).getByRole('button', { name: '同意' }).click()
-  await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '竞拍' }).click()
+  await startApp(page)
+  await tab(page, '竞拍').click()
   await expect(cell(page, '筛选')).toBeVisible()
 }
 
@@ -40,6 +40,7 @@ test("a brand and one of its series go into the hall's lists", async ({ page }) 
   await openHall(page)
   await cell(page, '品牌').click()
   await expect(page.getByText('热门品牌')).toBeVisible()
+  await screenInPlace(page)
   await page.screenshot({ path: `${shots}/brands.png` })
 
   const bar = page.getByTestId('letter-bar')
@@ -83,6 +84,7 @@ test('a price range and options from the comprehensive filter, with the live cou
   await openHall(page)
   await cell(page, '筛选').click()
   await expect(page.getByText('综合筛选')).toBeVisible()
+  await screenInPlace(page)
 
   const price = page.getByRole('region', { name: '车价' })
   const track = (await price.locator('.adm-slider-track').boundingBox())!

@@ -1,42 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
+import { cards, hallLists, openHall, screenInPlace, shot, tab } from './journey'
 
-const SHOTS = process.env.SHOT_DIR
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-type Body = Record<string, unknown>
-
-const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name })
 const hallTab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) })
 const cell = (page: Page, name: string) => page.getByTestId('filter-bar').getByRole('button', { name })
 const chips = (page: Page) => page.getByTestId('chips-row')
-/** The cards of the tab on screen. */
-const cards = (page: Page) => page.locator('[data-testid^="hall-tab-"]:not([class*="hidden"]) article')
 
-/** The hall's car-list requests without paging, oldest first (the home tab asks the same endpoint). */
-function lists(page: Page): Promise<Body[]> {
-  return page.evaluate(() =>
-    window
-      .__sandbox!.control.requestsTo('HOME_RECOMMEND')
-      .map((r) => r.body as Record<string, unknown>)
-      .filter((b) => b.sceneId === 'app_cpxqye_03')
-      .map(({ page: _p, size: _s, ...rest }) => rest),
-  )
-}
-
-const lastList = async (page: Page) => (await lists(page)).at(-1)
-
-async function openHall(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.getByRole('alertdialog', { name: '个人信息保护指引' }).getByRole('button', { name: '同意' }).click()
-  await tab(page, '竞拍').click()
-  await expect(cards(page).first()).toBeVisible()
-}
+const lastList = async (page: Page) => (await hallLists(page)).at(-1)
 
 /** The facts line of the first `n` cards on screen. */
 async function facts(page: Page, n: number): Promise<string[]> {
@@ -52,7 +21,7 @@ const kmOf = (text: string) => {
 
 test('a dealer switches the hall tabs and sorts by each order', async ({ page }) => {
   await openHall(page)
-  expect(await lists(page)).toEqual([{ sort: 0, sceneId: 'app_cpxqye_03' }])
+  expect(await hallLists(page)).toEqual([{ sort: 0, sceneId: 'app_cpxqye_03' }])
   await expect(hallTab(page, '综合推荐')).toHaveText(/综合推荐\(64\)/)
   await shot(page, 'hall')
 
@@ -163,6 +132,7 @@ test('filters from a home icon, the brand, plate and comprehensive screens show 
   // The comprehensive filter: a price range and a transfer count; its live count agrees with the list.
   await cell(page, '筛选').click()
   await expect(page.getByText('综合筛选')).toBeVisible()
+  await screenInPlace(page)
   const price = page.locator('.adm-slider').first()
   await price.scrollIntoViewIfNeeded()
   const thumb = price.locator('.adm-slider-thumb-container').first()

@@ -1,15 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test'
+import { shot, startApp, tab } from './journey'
 
-const SHOTS = process.env.SHOT_DIR
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name })
 const hallTab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}( ?\\(\\d+\\))?$`) })
 const chips = (page: Page) => page.getByTestId('chips-row')
 const searchField = (page: Page) => page.getByPlaceholder('搜索您感兴趣的车')
@@ -44,8 +35,7 @@ async function openHome(page: Page, signedIn: boolean): Promise<void> {
       localStorage.setItem('CapacitorStorage.token', JSON.stringify({ token: 'sandbox-token-10001', isFirstLogin: 0 })),
     )
   }
-  await page.goto('/')
-  await page.getByRole('alertdialog', { name: '个人信息保护指引' }).getByRole('button', { name: '同意' }).click()
+  await startApp(page)
   await expect(page.getByRole('heading', { name: '为您推荐' })).toBeVisible()
   await expect(page.getByTestId('home-banners')).toBeVisible()
 }

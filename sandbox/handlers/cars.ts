@@ -56,7 +56,11 @@ export const carHandlers = [
     if (pageNum < 1 || size < 1) return fail(400, '分页参数错误')
     const accountId = accountOf(token)?.accountId
     const { withTotal, rowCount } = carLists.data
-    const rows = withCopies(selectCars(request, cars.data), rowCount).map(({ car, copy }) => {
+    const start = (pageNum - 1) * size
+    // Only the rows of the page asked for are built (the others are counted): a list a thousand rows long would
+    // otherwise be built whole for every page, on the page's own thread.
+    const rows = withCopies(selectCars(request, cars.data), rowCount).map(({ car, copy }, i) => {
+      if (i < start || i >= start + size) return null
       const row = carRow(car, accountId)
       if (copy === 0) return row
       return { ...row, id: car.id + copy * COPY_STEP, auctionSessionId: car.auctionSessionId + copy * COPY_STEP }

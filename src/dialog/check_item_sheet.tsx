@@ -3,7 +3,7 @@ import type { NavContext } from '../util/page'
 import { showModalBottomSheet } from './bottom_sheet'
 import { closeThen, useDialog } from './dialog_host'
 import { TextWheel } from './text_wheel'
-import styles from './sheet.module.css'
+import styles from './picker_sheet.module.css'
 
 /** The named parameters of the wheel sheet. */
 export interface CheckItemOptions<T> {
@@ -37,12 +37,12 @@ function CheckItemSheet<T>({
   const sheet = useDialog()
   const [index, setIndex] = useState(start)
   return (
-    <div className={styles.safeBottom} role="dialog" aria-label="选择">
-      <div className={styles.wheelBar}>
-        <button type="button" className={styles.barButton} onClick={() => sheet?.close()}>
+    <div className={styles.wheelSheet} role="dialog" aria-label="选择">
+      <div className={styles.checkHeader}>
+        <button type="button" className={styles.cancel} onClick={() => sheet?.close()}>
           取消
         </button>
-        <button type="button" className={styles.barConfirm} onClick={() => onConfirm(items[index])}>
+        <button type="button" className={styles.confirm} onClick={() => onConfirm(items[index])}>
           确定
         </button>
       </div>

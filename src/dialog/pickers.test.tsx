@@ -5,7 +5,7 @@ import type { Route } from '../util/page'
 import { showModalBottomSheet } from './bottom_sheet'
 import { CusSheetView } from './cus_sheet_view'
 import { showBottomDatePicker } from './date_picker'
-import { clearOverlays, newestMask, openOverlayCount, twoScreens } from './testing'
+import { clearOverlays, newestMask, openOverlayCount, twoScreens, wheelReported } from './testing'
 
 let ctx: Route
 beforeEach(() => {
@@ -17,8 +17,10 @@ afterEach(async () => {
 })
 
 const next = (label: string) => fireEvent.click(screen.getByRole('button', { name: `选择下一项：${label}` }))
-const current = (label: string) =>
-  waitFor(() => expect(screen.getByRole('button', { name: `当前选择的是：${label}` })).toBeInTheDocument())
+const current = async (label: string) => {
+  await waitFor(() => expect(screen.getByRole('button', { name: `当前选择的是：${label}` })).toBeInTheDocument())
+  await wheelReported()
+}
 const day = (y: number, m: number, d: number, h = 0, min = 0) => {
   const date = new Date(2000, 0, 1, h, min)
   date.setFullYear(y, m - 1, d)

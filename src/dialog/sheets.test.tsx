@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CustomerPhone } from '../bean/me/customer_phone'
 import { NavStack, type Route } from '../util/page'
 import { DialogUtil } from './dialog_util'
-import { clearOverlays, newestMask, openOverlayCount, pressBack, twoScreens } from './testing'
+import { clearOverlays, newestMask, openOverlayCount, pressBack, twoScreens, wheelReported } from './testing'
 
 let ctx: Route
 beforeEach(() => {
@@ -64,6 +64,7 @@ describe('wheel sheet', () => {
     act(() => void DialogUtil.showBottomCheckItem(ctx, items, cb))
     fireEvent.click(nextRow('送车上门'))
     await waitFor(() => expect(screen.getByRole('button', { name: '当前选择的是：送车上门' })).toBeInTheDocument())
+    await wheelReported()
     await user.click(screen.getByRole('button', { name: '确定' }))
     expect(cb).toHaveBeenCalledExactlyOnceWith('送车上门')
   })

@@ -30,6 +30,14 @@ export function openOverlayCount(): number {
   return document.querySelectorAll('[data-overlay]:not([data-closing])').length
 }
 
+/**
+ * Lets a wheel that has come to rest report its row. The wheels report on a zero-delay timer after they settle, so a
+ * tap that follows at once could still find the previous row.
+ */
+export async function wheelReported(): Promise<void> {
+  await act(() => new Promise((r) => setTimeout(r, 0)))
+}
+
 /** Closes whatever a test left open and waits until it has left the page. */
 export async function clearOverlays(): Promise<void> {
   act(() => closeAllOverlays())

@@ -1,7 +1,8 @@
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile'
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
 import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react'
 import { UI } from '../util/ui'
+import { ActivitySpinner } from '../widget/activity_spinner'
 import { empty } from '../widget/empty_view'
 import type { PageOutcome, PagedListHooks, PagedRecord, ListTransport } from './base_list/paged_list'
 import { usePagedList, type PagedListLife } from './base_list/use_paged_list'
@@ -49,7 +50,7 @@ export interface BaseListProps<T, R extends PagedRecord<T>> extends PagedListHoo
 const HEAD_TEXT: Record<PullStatus, ReactNode> = {
   pulling: '下拉刷新',
   canRelease: '释放立即刷新',
-  refreshing: <SpinLoading color="primary" style={{ '--size': '20px' }} />,
+  refreshing: <ActivitySpinner size={20} />,
   complete: '刷新成功',
 }
 
@@ -71,7 +72,7 @@ function footer(_hasMore: boolean, failed: boolean, retry: () => void): ReactNod
   }
   return (
     <div className={styles.footer}>
-      <SpinLoading color="primary" style={{ '--size': '18px' }} />
+      <ActivitySpinner size={18} />
     </div>
   )
 }

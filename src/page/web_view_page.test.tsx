@@ -8,7 +8,7 @@ import { Bus } from '../bus/bus'
 import { UpdateBottomNavBarEvent, UpdateOrder } from '../bus/event'
 import { Url } from '../http/url'
 import type * as WebViewHostModule from '../platform/web_view_host'
-import type { WebViewContent, WebViewController, WebViewEvents } from '../platform/web_view_host'
+import { host, type FakeWebView } from '../platform/web_view_host/testing'
 import { NavigatorView } from '../util/navigator_view'
 import { Nav, NavStack } from '../util/page'
 import { T } from '../util/toast'
@@ -16,91 +16,9 @@ import { RechargePage } from './me/wallet/recharge_page'
 import { SettingPage } from './me/setting_page'
 import { WebViewPage } from './web_view_page'
 
-/** A view driven by the test: it records what the screen asks of it and reports what the test makes happen. */
-class FakeView implements WebViewController {
-  address: string | undefined
-  showsInline = false
-  handlers: string[] = []
-  calls: { fn: string; args: readonly string[] }[] = []
-  back = false
-  wentBack = 0
-  cleared = 0
-  disposed = false
-  readonly content: WebViewContent
-  private readonly events: WebViewEvents
-
-  constructor(content: WebViewContent, events: WebViewEvents) {
-    this.content = content
-    this.events = events
-  }
-
-  /** The view exists (the device's view says so a moment after it was asked for). */
-  create(): void {
-    act(() => this.events.onCreated(this))
-  }
-
-  /** A page load from start to end. */
-  load(address: string | undefined, title = '', inline = false): void {
-    act(() => {
-      this.address = address
-      this.showsInline = inline
-      this.events.onLoadStart(address)
-      this.events.onProgress(100)
-      this.events.onLoadStop(address, title)
-    })
-  }
-
-  startLoad(address: string): void {
-    act(() => this.events.onLoadStart(address))
-  }
-
-  progress(percent: number): void {
-    act(() => this.events.onProgress(percent))
-  }
-
-  /** The page's script calls a handler (the host passes on only registered ones). */
-  call(name: string): void {
-    act(() => {
-      if (this.handlers.includes(name)) this.events.onHandler(name)
-    })
-  }
-
-  addHandler(name: string): void {
-    this.handlers.push(name)
-  }
-  callFunction(fn: string, args: readonly string[]): void {
-    this.calls.push({ fn, args })
-  }
-  async canGoBack(): Promise<boolean> {
-    return this.back
-  }
-  goBack(): void {
-    this.wentBack++
-  }
-  async clearCache(): Promise<void> {
-    this.cleared++
-    throw new Error('cache busy')
-  }
-  dispose(): void {
-    this.disposed = true
-  }
-}
-
-const host = vi.hoisted(() => ({ views: [] as FakeView[], opened: [] as string[], opens: false }))
-
 vi.mock('../platform/web_view_host', async (original) => ({
   ...(await original<typeof WebViewHostModule>()),
-  webViewHost: {
-    create: (_el: HTMLElement, content: WebViewContent, events: WebViewEvents) => {
-      const v = new FakeView(content, events)
-      host.views.push(v)
-      return v
-    },
-    openExternal: async (url: string) => {
-      host.opened.push(url)
-      return host.opens
-    },
-  },
+  webViewHost: (await import('../platform/web_view_host/testing')).fakeWebViewHost,
 }))
 
 const TRUSTED = Url.PRIVACY
@@ -114,7 +32,7 @@ function names(): string[] {
 }
 
 /** Opens the web view over a root screen (and `under`, when given) and returns its view, already created. */
-function open(url: string, title = '标题', under?: ReactElement): FakeView {
+function open(url: string, title = '标题', under?: ReactElement): FakeWebView {
   const ctx = NavStack.getInstance().stack[0]
   if (under) act(() => Nav.start(ctx, under))
   act(() => Nav.start(ctx, <WebViewPage url={url} title={title} />))
@@ -205,6 +123,7 @@ describe('WebViewPage', () => {
 
     it('goes to the inline document the view was opened with', () => {
       const view = open('<script>function loginSuccess(t){}</script>')
+      expect(view.options).toEqual({ untrustedInline: false })
       view.load('about:blank', '', true)
       expect(view.calls).toEqual([{ fn: 'loginSuccess', args: ['tok-1'] }])
     })

@@ -74,37 +74,42 @@ export function WebViewPage({ url, title, untrustedInline = false }: WebViewPage
         Nav.finish(ctx)
       },
     }
-    const view = webViewHost.create(el, webViewContentOf(url), {
-      onCreated(c) {
-        controller.current = c
-        for (const name of WEB_VIEW_HANDLERS) c.addHandler(name)
+    const view = webViewHost.create(
+      el,
+      webViewContentOf(url),
+      {
+        onCreated(c) {
+          controller.current = c
+          for (const name of WEB_VIEW_HANDLERS) c.addHandler(name)
+        },
+        onLoadStart(address) {
+          if (!address || !open()) return
+          if (isAlipayAddress(address)) {
+            void webViewHost.openExternal(address).then((opened) => {
+              if (!opened) T.toast('未安装软件')
+            })
+            return
+          }
+          if (address.includes('finishPage')) Nav.finish(ctx)
+        },
+        onLoadStop(_address, docTitle) {
+          if (firstLoad.current) {
+            firstLoad.current = false
+            handOver()
+          }
+          if (title === '') setShownTitle(docTitle)
+        },
+        onProgress(percent) {
+          setProgress(percent / 100)
+        },
+        onHandler(name) {
+          if (untrustedInline && controller.current?.showsInline) return
+          // A second call after the screen closed must not open or fire anything again.
+          if (open() && controller.current && name in handlers) handlers[name as HandlerName]()
+        },
       },
-      onLoadStart(address) {
-        if (!address || !open()) return
-        if (isAlipayAddress(address)) {
-          void webViewHost.openExternal(address).then((opened) => {
-            if (!opened) T.toast('未安装软件')
-          })
-          return
-        }
-        if (address.includes('finishPage')) Nav.finish(ctx)
-      },
-      onLoadStop(_address, docTitle) {
-        if (firstLoad.current) {
-          firstLoad.current = false
-          handOver()
-        }
-        if (title === '') setShownTitle(docTitle)
-      },
-      onProgress(percent) {
-        setProgress(percent / 100)
-      },
-      onHandler(name) {
-        if (untrustedInline && controller.current?.showsInline) return
-        // A second call after the screen closed must not open or fire anything again.
-        if (open() && controller.current && name in handlers) handlers[name as HandlerName]()
-      },
-    })
+      { untrustedInline },
+    )
     return () => {
       controller.current = undefined
       void view.clearCache().catch(() => undefined)

@@ -7,7 +7,7 @@ import type { CityModel } from '../bean/city_model'
 import { UserInfo } from '../bean/user_info'
 import { UserToken } from '../bean/user_token'
 import { showModalBottomSheet } from '../dialog/bottom_sheet'
-import { clearOverlays, openOverlayCount, twoScreens } from '../dialog/testing'
+import { clearOverlays, openOverlayCount, twoScreens, wheelReported } from '../dialog/testing'
 import { CityType } from '../util/enums'
 import { overlayStore } from '../util/overlay_store'
 import type { Route } from '../util/page'
@@ -34,7 +34,7 @@ const names = (fn: ReturnType<typeof openPicker>) => fn.mock.calls[0][0].map((n)
 // Tapping a row turns its wheel there, like a fling that comes to rest on it; the wheels report a moment later.
 async function turnTo(name: string) {
   fireEvent.click(screen.getAllByText(name).at(-1)!)
-  await act(() => new Promise((r) => setTimeout(r, 10)))
+  await wheelReported()
 }
 
 describe('CityAlertView', () => {

@@ -20,10 +20,19 @@ const ENDED: CountDown = { text: ENDED_TEXT, tone: 'ended' }
  * of ticks, so a late or missed tick cannot make it drift.
  */
 export function getTimer(target: string, nowMs: number): CountDown {
-  const date = target === '' ? undefined : DateUtil.getDateTime(target)
-  if (!date) return ENDED
+  return countDownTo(deadlineOf(target), nowMs)
+}
+
+/** The closing time of a server date-time text in epoch milliseconds; undefined when it has none. */
+export function deadlineOf(target: string): number | undefined {
+  return target === '' ? undefined : DateUtil.getDateTime(target)?.getTime()
+}
+
+/** `getTimer` for a closing time already read (`deadlineOf`), so a band redrawn every second parses it once. */
+export function countDownTo(deadline: number | undefined, nowMs: number): CountDown {
+  if (deadline === undefined) return ENDED
   // `+ 0` turns the -0 of a target passed under a second ago into 0.
-  const total = Math.trunc((date.getTime() - nowMs) / 1000) + 0
+  const total = Math.trunc((deadline - nowMs) / 1000) + 0
   if (total < 0) return ENDED
   const days = Math.floor(total / 86400)
   const hours = Math.floor(total / 3600) % 24

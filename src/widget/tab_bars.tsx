@@ -101,16 +101,15 @@ export function StandardTabBar({
   )
 }
 
-/** Fixed tabs, each with a red pill holding its count where the count is not 0; no underline. */
-export function BadgeTabBar({
-  titles,
-  counts,
-  controller,
-}: {
+/** Tabs that show a count beside each title (same index as `titles`). */
+interface CountedTabsProps {
   titles: readonly string[]
   counts: readonly number[]
   controller: TabController
-}) {
+}
+
+/** Fixed tabs, each with a red pill holding its count where the count is not 0; no underline. */
+export function BadgeTabBar({ titles, counts, controller }: CountedTabsProps) {
   const index = useTabIndex(controller)
   const style = { '--active-line-color': 'transparent' } as CSSProperties
   return (
@@ -144,15 +143,7 @@ export function BadgeTabBar({
 }
 
 /** Scrollable two-line tabs for a dark background: the title over its issue count ("无异常" for none). */
-export function ErrorTabBar({
-  titles,
-  counts,
-  controller,
-}: {
-  titles: readonly string[]
-  counts: readonly number[]
-  controller: TabController
-}) {
+export function ErrorTabBar({ titles, counts, controller }: CountedTabsProps) {
   const index = useTabIndex(controller)
   const style = {
     '--fixed-active-line-width': dp(26),

@@ -1,21 +1,34 @@
-import { memo, useReducer } from 'react'
+import { memo, useLayoutEffect, useRef } from 'react'
+import { Bus } from '../bus/bus'
 import { UpdateTimer } from '../bus/event'
-import { useBus } from '../bus/use_bus'
 import { DateUtil } from '../util/date_util'
-import { getTimer } from './count_down'
+import { countDownTo, deadlineOf, type CountDown } from './count_down'
 import styles from './timer_text.module.css'
 
 /**
- * The countdown band on a car's photo. It redraws on the shared one-second tick (one subscription while mounted)
- * and works out the remaining time from the clock on each draw.
+ * The countdown band on a car's photo. It holds one subscription to the shared one-second tick while mounted and
+ * works out the remaining time from the clock on each tick. The band is written outside React: a tick changes one
+ * text node per card (and nothing at all while the text stays the same, as it does for a day or more), with no
+ * render pass over the cards.
  */
 export const TimerText = memo(function TimerText({ time }: { time: string }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
-  useBus(UpdateTimer, redraw)
-  const { text, tone } = getTimer(time, DateUtil.getNowDateMs())
-  return (
-    <div className={`${styles.band} ${styles[tone]}`} data-tone={tone} role="timer">
-      {text}
-    </div>
-  )
+  const ref = useRef<HTMLDivElement>(null)
+  useLayoutEffect(() => {
+    const el = ref.current
+    if (!el) return
+    const deadline = deadlineOf(time)
+    let shown: CountDown | undefined
+    const draw = () => {
+      const next = countDownTo(deadline, DateUtil.getNowDateMs())
+      if (next.tone !== shown?.tone) {
+        el.className = `${styles.band} ${styles[next.tone]}`
+        el.dataset.tone = next.tone
+      }
+      if (next.text !== shown?.text) el.textContent = next.text
+      shown = next
+    }
+    draw()
+    return Bus.getInstance().listen(UpdateTimer, draw)
+  }, [time])
+  return <div ref={ref} className={styles.band} role="timer" />
 })

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { control } from '../../../sandbox/control'
 import { server } from '../../../sandbox/node'
@@ -8,7 +8,7 @@ import { seriesByBrand } from '../../../sandbox/seed/series'
 import { Url } from '../../http/url'
 import { overlayStore } from '../../util/overlay_store'
 import { FilterBrandsPage, type FilterBrandsResult } from './brand_filter_page'
-import { openForResult, pressBack, settle } from './testing'
+import { holdReply, openForResult, pressBack, settle } from './testing'
 
 const seriesPattern = Url.BRANDS_SERIES_PAGES.replace('{id}', ':id')
 
@@ -26,10 +26,20 @@ function closedWith(result: ReturnType<typeof openForResult>['result']): FilterB
 
 const row = (name: string) => screen.getAllByRole('button', { name }).at(-1)!
 
+// Role queries walk the whole brand list; polled on every frame of the panel's slide they slow the slide itself, so
+// the waits below look the panel up by its text and check the role once it has settled.
+
 /** Waits until the series panel has slid in and takes taps. */
 async function panelShown() {
-  const body = (await screen.findByRole('button', { name: '不限车系' })).closest<HTMLElement>('.adm-popup-body')!
+  const body = (await screen.findByText('不限车系')).closest<HTMLElement>('.adm-popup-body')!
   await waitFor(() => expect(body.style.pointerEvents).not.toBe('none'))
+  expect(screen.getByRole('button', { name: '不限车系' })).toBeInTheDocument()
+}
+
+/** Waits until the series panel has slid out and left the page. */
+async function panelGone() {
+  await waitFor(() => expect(screen.queryByText('不限车系')).toBeNull())
+  expect(screen.queryByRole('button', { name: '不限车系' })).toBeNull()
 }
 
 describe('FilterBrandsPage', () => {
@@ -83,16 +93,21 @@ describe('FilterBrandsPage', () => {
     await userEvent.click(row('宝马'))
     await panelShown()
     pressBack()
-    await waitFor(() => expect(screen.queryByRole('button', { name: '不限车系' })).toBeNull(), { timeout: 3000 })
+    await panelGone()
     expect(isOpen()).toBe(true)
     pressBack()
     expect(closedWith(result)).toBeUndefined()
   })
 
   it('drops a late series reply for a brand tapped before the last one', async () => {
+    const ford = holdReply()
+    let fordAnswered = false
     server.use(
       http.post(seriesPattern, async ({ params }) => {
-        if (params.id === 'b08') await delay(80)
+        if (params.id === 'b08') {
+          await ford.gate
+          fordAnswered = true
+        }
         return HttpResponse.json({ code: 200, msg: '成功', data: seriesByBrand.data[String(params.id)] ?? [] })
       }),
     )
@@ -102,6 +117,8 @@ describe('FilterBrandsPage', () => {
     await userEvent.click(row('丰田'))
     await panelShown()
     expect(screen.getByRole('button', { name: '凯美瑞' })).toBeInTheDocument()
+    ford.release()
+    await waitFor(() => expect(fordAnswered).toBe(true))
     await settle(120)
     expect(isOpen()).toBe(true)
     expect(result).not.toHaveBeenCalled()

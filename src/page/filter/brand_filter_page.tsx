@@ -16,12 +16,12 @@ import { withId } from '../../http/url_path'
 import { ImageUtil } from '../../util/image_util'
 import { useNav, useWillPop } from '../../util/nav_context'
 import { Nav } from '../../util/page'
-import { loadPinyinKey, type PinyinKey } from '../../util/pinyin_key'
+import { loadPinyinKey, type PinyinKey } from '../../util/pinyin'
 import { T } from '../../util/toast'
+import { LetterBar } from '../../widget/letter_bar'
 import { MeAppBar } from '../../widget/me_app_bar'
 import styles from './brand_filter_page.module.css'
 import { ALL_BRANDS_ICON, ALL_BRANDS_ID, foldBrands, groupSeries, HOT_TITLE, type BrandFold } from './brand_fold'
-import { BrandLetterBar } from './brand_letter_bar'
 import { LatestRequest } from './latest_request'
 import { SeriesDrawer } from './series_drawer'
 
@@ -194,7 +194,7 @@ export function FilterBrandsPage({ selectedBrands }: { selectedBrands: readonly 
                 )
               })}
             </IndexBar>
-            <BrandLetterBar letters={fold.letters} onLetter={jump} />
+            <LetterBar letters={fold.letters} gap={35} onLetter={jump} />
           </>
         )}
       </div>

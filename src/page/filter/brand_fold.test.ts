@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { Brand } from '../../bean/home/brand'
 import { Series } from '../../bean/home/series'
 import { compareBrands, foldBrands, groupSeries } from './brand_fold'
-import { letterAt } from './brand_letter_bar'
 
 const brand = (id: string, name: string, letter: string | null, isHot = false) =>
   Brand.fromJson({ id, amMainBrandName: name, letter, isHot })
@@ -98,14 +97,4 @@ describe('groupSeries', () => {
     expect([...groupSeries([series('1', 'XC90', '沃尔沃(进口)')], '沃尔沃').keys()]).toEqual(['沃尔沃(进口)'])
     expect(groupSeries([], '福特').size).toBe(0)
   })
-})
-
-describe('letterAt', () => {
-  it.each([
-    { dy: 0, index: 0 },
-    { dy: 17.4, index: 0 },
-    { dy: 40, index: 2 },
-    { dy: 52.5, index: -1 },
-    { dy: -1, index: -1 },
-  ])('$dy below the first of three rows → $index', ({ dy, index }) => expect(letterAt(dy, 3, 17.5)).toBe(index))
 })

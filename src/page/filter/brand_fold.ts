@@ -1,7 +1,7 @@
 import { Brand } from '../../bean/home/brand'
 import { BrandGroup } from '../../bean/home/brand_group'
 import type { Series } from '../../bean/home/series'
-import type { PinyinKey } from '../../util/pinyin_key'
+import type { PinyinKey } from '../../util/pinyin'
 
 /** The id of the pseudo-brand "不限品牌": choosing it drops every brand filter. */
 export const ALL_BRANDS_ID = '-1'

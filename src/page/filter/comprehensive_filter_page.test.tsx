@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { control } from '../../../sandbox/control'
 import { server } from '../../../sandbox/node'
@@ -11,7 +11,7 @@ import { Url } from '../../http/url'
 import { buildAuctionRequest, type BrandSeriesCar } from '../home/auction_request'
 import { FilterPage, type FilterPageProps } from './comprehensive_filter_page'
 import { FULL_RANGES, filterResult, getSliderStr, rangeOf } from './filter_groups'
-import { openForResult, pressBack, settle } from './testing'
+import { holdReply, openForResult, pressBack, settle } from './testing'
 
 const fuelTypeDic = new Map([
   ['汽油', 234],
@@ -30,17 +30,22 @@ function props(checkMap: CheckMap, extra: Partial<FilterPageProps> = {}): Filter
   return { checkMap, emissionStandardDic, fuelTypeDic, brandSeriesCarList: [], licensePlateNumbers: [], ...extra }
 }
 
-/** Answers each count with the next number of `counts`, after the matching wait; returns the bodies sent. */
-function countReplies(counts: number[], waits: number[] = []): unknown[] {
+/**
+ * Answers each count with the next number of `counts`, the ones with a gate in `holds` once it opens; returns the
+ * bodies sent and the numbers answered so far.
+ */
+function countReplies(counts: number[], holds: (Promise<void> | undefined)[] = []) {
   const bodies: unknown[] = []
+  const answered: number[] = []
   server.use(
     http.post(Url.AUCTIONS_COUNT, async ({ request }) => {
       const i = bodies.push(await request.json()) - 1
-      await delay(waits[i] ?? 0)
+      await holds[i]
+      answered.push(counts[i] ?? 0)
       return HttpResponse.json({ code: 200, msg: '成功', data: counts[i] ?? 0 })
     }),
   )
-  return bodies
+  return { bodies, answered }
 }
 
 const option = (group: string, text: string) =>
@@ -85,7 +90,7 @@ describe('FilterPage', () => {
   })
 
   it('confirms the working selection: taken-over groups, then touched ones, emptied ones kept, then ranges', async () => {
-    const sent = countReplies([5, 4, 3, 2])
+    const { bodies: sent } = countReplies([5, 4, 3, 2])
     const hall = { 搜索: ['宝马'], 里程: ['0.0', '6.0'], 过户次数: ['0次'] }
     const { result } = openForResult(<FilterPage {...props(hall)} />)
     await userEvent.click(option('综合评分', '26—50'))
@@ -145,11 +150,14 @@ describe('FilterPage', () => {
   })
 
   it('keeps the count of the newest request when an older reply comes late', async () => {
-    const sent = countReplies([100, 3], [80, 0])
+    const older = holdReply()
+    const { bodies: sent, answered } = countReplies([100, 3], [older.gate])
     openForResult(<FilterPage {...props({})} />)
     await userEvent.click(option('变速箱', '自动'))
     await userEvent.click(option('变速箱', '手动'))
     await waitFor(() => expect(confirmButton()).toHaveTextContent('查看（3辆车）'))
+    older.release()
+    await waitFor(() => expect(answered).toEqual([3, 100]))
     await settle(120)
     expect(sent).toHaveLength(2)
     expect(confirmButton()).toHaveTextContent('查看（3辆车）')

@@ -14,6 +14,7 @@ import { useNav } from '../../util/nav_context'
 import { SystemPointUtil } from '../../util/system_point_util'
 import { UI } from '../../util/ui'
 import { MeAppBar } from '../../widget/me_app_bar'
+import { SearchBar } from '../../widget/search_bar'
 import { useTabController } from '../../widget/tab_controller'
 import type { RequestMap } from '../base_list_page'
 import { FilterBar } from '../filter/filter_bar'
@@ -33,7 +34,6 @@ import {
   requestText,
   type HallSelection,
 } from './auction/hall_selection'
-import { SearchBar } from './auction/search_bar'
 import styles from './auction/auction_page.module.css'
 
 /** What the main shell calls on the hall. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { tokenFor } from '../../../sandbox/accounts'
 import { control } from '../../../sandbox/control'
 import { banners } from '../../../sandbox/seed/banners'
@@ -8,14 +8,14 @@ import { UserData } from '../../bean/user_data'
 import { UserInfo } from '../../bean/user_info'
 import { UserToken } from '../../bean/user_token'
 import { Bus } from '../../bus/bus'
-import { UpdateBottomNavBarEvent, UpdateUserInfo } from '../../bus/event'
+import { UpdateUserInfo } from '../../bus/event'
 import { Url } from '../../http/url'
 import { NavigatorView } from '../../util/navigator_view'
 import { NavStack } from '../../util/page'
-import { SystemPointUtil } from '../../util/system_point_util'
 import { T } from '../../util/toast'
 import { WebViewPage } from '../web_view_page'
 import { HomePage } from './home_page'
+import { recordClicksAndTabs } from '../testing'
 
 function signIn(accountId: string, data?: Record<string, unknown>): void {
   const info = UserInfo.getInstance()
@@ -33,21 +33,7 @@ function renderHome(filmings: FilmingResult[] = []) {
 const entry = (name: string) => within(screen.getByTestId('home-entries')).getByRole('button', { name })
 const topProps = () => NavStack.getInstance().top?.element.props as Record<string, unknown>
 
-let clicks: string[]
-let tabEvents: UpdateBottomNavBarEvent[]
-let unlisten: () => void
-beforeEach(() => {
-  UserInfo.resetForTest()
-  clicks = []
-  vi.spyOn(SystemPointUtil.getInstance(), 'click').mockImplementation((label) => void clicks.push(String(label)))
-  vi.spyOn(T, 'toast').mockImplementation(() => undefined)
-  tabEvents = []
-  unlisten = Bus.getInstance().listen(UpdateBottomNavBarEvent, (e) => void tabEvents.push(e))
-})
-afterEach(() => {
-  unlisten()
-  vi.restoreAllMocks()
-})
+const { clicks, tabEvents } = recordClicksAndTabs()
 
 describe('the header', () => {
   it('shows the banners, the entries after the filmings on pages of eight, and the recommended cars', async () => {

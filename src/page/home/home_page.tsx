@@ -9,7 +9,7 @@ import { Url } from '../../http/url'
 import { useNav } from '../../util/nav_context'
 import { Nav, type NavContext } from '../../util/page'
 import { UserInfoPage } from '../me/user_info_page'
-import { SearchBar } from './auction/search_bar'
+import { SearchBar } from '../../widget/search_bar'
 import { HomeListWidget } from './home/home_list_widget'
 import styles from './home/home.module.css'
 

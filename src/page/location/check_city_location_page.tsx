@@ -2,6 +2,7 @@ import { IndexBar, type IndexBarRef } from 'antd-mobile'
 import { CheckOutline } from 'antd-mobile-icons'
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { Bean } from '../../bean/bean'
+import type { CityModel } from '../../bean/city_model'
 import type { City } from '../../bean/home/city'
 import { UserInfo } from '../../bean/user_info'
 import { Bus } from '../../bus/bus'
@@ -15,18 +16,11 @@ import { Nav } from '../../util/page'
 import { SystemPointUtil } from '../../util/system_point_util'
 import { T } from '../../util/toast'
 import { EditTitle } from '../../widget/edit_title'
+import { LetterBar } from '../../widget/letter_bar'
 import { MeButton } from '../../widget/me_button'
 import { ALL_CITIES, cityDictionary, cityIds, hotCities, readNodes, tapCheck } from './city_choice'
-import { CityLetterBar } from './city_letter_bar'
-import {
-  GROUP_LETTERS,
-  HOT_LETTER,
-  LETTERS,
-  letterGroups,
-  loadInitials,
-  searchCities,
-  type Initials,
-} from './city_letters'
+import { loadInitials, type Initials } from '../../util/pinyin'
+import { GROUP_LETTERS, HOT_LETTER, LETTERS, letterGroups, searchCities } from './city_letters'
 import { CityLocator } from './city_locator'
 import styles from './check_city_location_page.module.css'
 
@@ -54,58 +48,49 @@ function Section({ title, tight, children }: { title: string; tight?: boolean; c
   )
 }
 
-function getHotCityRequest(alive: () => boolean, onHot: (hot: string[]) => void): void {
+/**
+ * Asks the location dictionary for one list of nodes; `onNodes` gets them from a successful, readable reply that
+ * comes while the screen is open. Resolves once the request has had its answer, whatever it was.
+ */
+function requestNodes(
+  alive: () => boolean,
+  query: { type: string; grade: number },
+  onNodes: (nodes: CityModel[]) => void,
+): Promise<void> {
   T.showLoading(LOADING)
-  void HttpUtil.getInstance().post(
-    Url.PROVINCE_CITY_AREA_LIST,
-    { type: 'dictionary_location_popular', grade: 1 },
-    {
-      success: (body) => {
-        T.dismiss()
-        if (!alive()) return
-        const bean = Bean.list(body)
-        if (!bean.isSuccess) {
-          T.toast(bean.msg)
-          return
-        }
-        const nodes = readNodes(bean.data)
-        if (nodes) onHot(hotCities(nodes))
-      },
+  return HttpUtil.getInstance().post(Url.PROVINCE_CITY_AREA_LIST, query, {
+    success: (body) => {
+      T.dismiss()
+      if (!alive()) return
+      const bean = Bean.list(body)
+      if (!bean.isSuccess) {
+        T.toast(bean.msg)
+        return
+      }
+      const nodes = readNodes(bean.data)
+      if (nodes) onNodes(nodes)
     },
-  )
+  })
 }
 
-// Resolves once the request has had its answer, whatever it was.
+function getHotCityRequest(alive: () => boolean, onHot: (hot: string[]) => void): void {
+  void requestNodes(alive, { type: 'dictionary_location_popular', grade: 1 }, (nodes) => onHot(hotCities(nodes)))
+}
+
 function getCity(
   alive: () => boolean,
   initials: Promise<Initials | undefined>,
   onDictionary: (nameToId: Map<string, number>) => void,
   onGroups: (groups: City[]) => void,
 ): Promise<void> {
-  T.showLoading(LOADING)
-  return HttpUtil.getInstance().post(
-    Url.PROVINCE_CITY_AREA_LIST,
-    { type: 'dictionary_location', grade: 2 },
-    {
-      success: (body) => {
-        T.dismiss()
-        if (!alive()) return
-        const bean = Bean.list(body)
-        if (!bean.isSuccess) {
-          T.toast(bean.msg)
-          return
-        }
-        const nodes = readNodes(bean.data)
-        if (!nodes) return
-        const { nameToId, names } = cityDictionary(nodes)
-        onDictionary(nameToId)
-        // Without the pinyin dictionary the names have no letters to be listed under.
-        void initials.then((key) => {
-          if (key && alive()) onGroups(letterGroups(names, key))
-        })
-      },
-    },
-  )
+  return requestNodes(alive, { type: 'dictionary_location', grade: 2 }, (nodes) => {
+    const { nameToId, names } = cityDictionary(nodes)
+    onDictionary(nameToId)
+    // Without the pinyin dictionary the names have no letters to be listed under.
+    void initials.then((key) => {
+      if (key && alive()) onGroups(letterGroups(names, key))
+    })
+  })
 }
 
 /**
@@ -240,7 +225,7 @@ export function CheckCityLocationPage() {
             )
           })}
         </IndexBar>
-        <CityLetterBar letters={LETTERS} onJump={jump} />
+        <LetterBar letters={LETTERS} gap={50} onLetter={jump} />
         {results.length > 0 && (
           <div className={styles.searchLayer} role="listbox" aria-label="搜索结果">
             {results.map((name) => {

@@ -1,4 +1,5 @@
 import { City } from '../../bean/home/city'
+import type { Initials } from '../../util/pinyin'
 
 /** The letter bar's first row, which jumps to the head of the list. */
 export const HOT_LETTER = '热'
@@ -8,28 +9,6 @@ export const GROUP_LETTERS: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'
 
 /** The rows of the letter bar: row 0 is the head, row k the letter group k. */
 export const LETTERS: readonly string[] = [HOT_LETTER, ...GROUP_LETTERS]
-
-/** A name's pinyin initials: one lower-case letter per Chinese character, other characters as they are. */
-export type Initials = (name: string) => string
-
-let loading: Promise<Initials> | undefined
-
-/**
- * Loads the pinyin dictionary on first use. It is large, so only the screen that groups cities asks for it; a
- * failed load is tried again on the next call.
- */
-export function loadInitials(): Promise<Initials> {
-  loading ??= import('pinyin-pro').then(
-    ({ pinyin }): Initials =>
-      (name) =>
-        pinyin(name, { pattern: 'first', toneType: 'none', separator: '', nonZh: 'consecutive' }),
-    (e: unknown) => {
-      loading = undefined
-      throw e
-    },
-  )
-  return loading
-}
 
 /**
  * Orders two strings of initials by code unit, the first difference deciding. Where one is the start of the other

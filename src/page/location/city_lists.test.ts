@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { CityModel } from '../../bean/city_model'
 import { cityDictionary, cityIds, hotCities, tapCheck } from './city_choice'
-import { rowAt } from './city_letter_bar'
-import { compare, letterGroups, LETTERS, loadInitials, searchCities } from './city_letters'
+import { loadInitials } from '../../util/pinyin'
+import { letterAt } from '../../widget/letter_bar'
+import { compare, letterGroups, LETTERS, searchCities } from './city_letters'
 
 const nodes = (...list: object[]) => list.map((j) => CityModel.fromJson(j))
 
@@ -109,7 +110,7 @@ describe('letter bar rows', () => {
     { name: 'the free space above the rows is nothing', dy: -10, row: -1 },
     { name: 'below the last row is nothing', dy: 27 * 17.5, row: -1 },
   ])('$name', ({ dy, row }) => {
-    expect(rowAt(dy, LETTERS.length, 17.5)).toBe(row)
+    expect(letterAt(dy, LETTERS.length, 17.5)).toBe(row)
     if (row >= 0) expect(LETTERS[row]).toBe(row === 0 ? '热' : String.fromCharCode(64 + row))
   })
 })

@@ -1,21 +1,19 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { tokenFor } from '../../../sandbox/accounts'
 import { control } from '../../../sandbox/control'
 import { searchHistory } from '../../../sandbox/handlers/home'
 import { server } from '../../../sandbox/node'
 import { UserInfo } from '../../bean/user_info'
 import { UserToken } from '../../bean/user_token'
-import { Bus } from '../../bus/bus'
-import { UpdateBottomNavBarEvent } from '../../bus/event'
 import { Url } from '../../http/url'
 import { NavigatorView } from '../../util/navigator_view'
 import { Nav, NavStack } from '../../util/page'
-import { SystemPointUtil } from '../../util/system_point_util'
 import { T } from '../../util/toast'
 import { SearchPage } from './search_page'
+import { recordClicksAndTabs } from '../testing'
 
 function signIn(accountId = '10001'): void {
   UserInfo.getInstance().userToken = UserToken.fromJson({ token: tokenFor(accountId) })
@@ -43,21 +41,7 @@ async function submit(text: string) {
   await user.keyboard('{Enter}')
 }
 
-let clicks: string[]
-let tabEvents: UpdateBottomNavBarEvent[]
-let unlisten: () => void
-beforeEach(() => {
-  UserInfo.resetForTest()
-  clicks = []
-  vi.spyOn(SystemPointUtil.getInstance(), 'click').mockImplementation((label) => void clicks.push(String(label)))
-  vi.spyOn(T, 'toast').mockImplementation(() => undefined)
-  tabEvents = []
-  unlisten = Bus.getInstance().listen(UpdateBottomNavBarEvent, (e) => void tabEvents.push(e))
-})
-afterEach(() => {
-  unlisten()
-  vi.restoreAllMocks()
-})
+const { clicks, tabEvents } = recordClicksAndTabs()
 
 describe('opening', () => {
   it('counts the visit and asks for the history, the popular brands and the recommendations', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LocationClient, setLocationApiKey, setLocationPrivacy, type LocationResult } from '.'
 import { amapLocationWeb, setWebLocation } from './amap_web'
 
@@ -19,16 +19,16 @@ describe('the browser location stand-in', () => {
     const before = new LocationClient()
     const early = track(before)
     before.startLocation()
-    await settle()
-    expect(early).toEqual([{ errorCode: 555570, errorInfo: '隐私合规未通过' }])
+    await vi.waitFor(() => expect(early).toEqual([{ errorCode: 555570, errorInfo: '隐私合规未通过' }]))
 
     setLocationPrivacy({ hasContains: true, hasShow: true }, true)
     setLocationApiKey()
     const after = new LocationClient()
     const fixes = track(after)
     after.startLocation()
+    await vi.waitFor(() => expect(fixes).toEqual([{ city: '杭州市', province: '浙江省' }]))
     await settle()
-    expect(fixes).toEqual([{ city: '杭州市', province: '浙江省' }])
+    expect(fixes).toHaveLength(1)
     expect(early).toHaveLength(1)
     expect(amapLocationWeb.apiKeys).toBeDefined()
   })
@@ -44,6 +44,11 @@ describe('the browser location stand-in', () => {
     destroyed.startLocation()
     destroyed.destroy()
     destroyed.startLocation()
+    // A client started after them: once its fix is in, theirs would have come too.
+    const witness = new LocationClient()
+    const witnessSeen = track(witness)
+    witness.startLocation()
+    await vi.waitFor(() => expect(witnessSeen).toHaveLength(1))
     await settle()
     expect(stoppedSeen).toEqual([])
     expect(destroyedSeen).toEqual([])

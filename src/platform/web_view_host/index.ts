@@ -3,7 +3,7 @@ import { nativeWebViewHost } from './native_web_view'
 import { webFrameHost } from './web_frame_view'
 import type { WebViewHostApi } from './web_view_host'
 
-export type { WebViewContent, WebViewController, WebViewEvents, WebViewHostApi } from './web_view_host'
+export type { WebViewContent, WebViewController, WebViewEvents, WebViewHostApi, WebViewOptions } from './web_view_host'
 export { INLINE_ADDRESS } from './web_view_host'
 export { isTrustedPage } from './trusted_pages'
 

@@ -56,10 +56,14 @@ function events(log: string[]): WebViewEvents {
   }
 }
 
-async function created(content: Parameters<typeof nativeWebViewHost.create>[1], log: string[]) {
+async function created(
+  content: Parameters<typeof nativeWebViewHost.create>[1],
+  log: string[],
+  options?: Parameters<typeof nativeWebViewHost.create>[3],
+) {
   plugin.calls.length = 0
   plugin.listeners.clear()
-  const view = nativeWebViewHost.create(document.body, content, events(log))
+  const view = nativeWebViewHost.create(document.body, content, events(log), options)
   await vi.waitFor(() => expect(log).toContain('created'))
   await vi.waitFor(() => expect(plugin.calls.some((c) => c.method === 'loadUrl' || c.method === 'loadData')).toBe(true))
   const viewId = plugin.calls[0].options.viewId as string
@@ -126,6 +130,29 @@ describe('device web view', () => {
     })
     expect(plugin.calls.find((c) => c.method === 'answerPermission')!.options).toMatchObject({ grant: ['microphone'] })
     inline.view.dispose()
+  })
+
+  it('trusts an inline document opened as untrusted with nothing: no resources, handlers or calls', async () => {
+    const log: string[] = []
+    const { view, viewId } = await created({ kind: 'inline', html: '<p>专场</p>' }, log, { untrustedInline: true })
+    plugin.emit('loadStop', { viewId, url: 'about:blank', title: '' })
+    expect(view.showsInline).toBe(true)
+    plugin.emit('permissionRequest', {
+      viewId,
+      requestId: '4',
+      url: 'about:blank',
+      resources: ['camera', 'microphone'],
+    })
+    plugin.emit('handler', { viewId, name: 'PopToApp', url: 'about:blank' })
+    view.callFunction('loginSuccess', ['tok'])
+    expect(plugin.calls.find((c) => c.method === 'answerPermission')!.options).toEqual({
+      viewId,
+      requestId: '4',
+      grant: [],
+    })
+    expect(log.filter((l) => l.startsWith('handler'))).toEqual([])
+    expect(plugin.calls.some((c) => c.method === 'evaluate')).toBe(false)
+    view.dispose()
   })
 
   it('destroys a view disposed before the device had made it', async () => {

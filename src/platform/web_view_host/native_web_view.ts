@@ -77,9 +77,11 @@ class NativeView implements WebViewController {
   private resize: ResizeObserver | undefined
   readonly viewId = `web${nextId++}`
   private readonly opensInline: boolean
+  private readonly trustsInline: boolean
 
-  constructor(opensInline: boolean) {
+  constructor(opensInline: boolean, trustsInline: boolean) {
     this.opensInline = opensInline
+    this.trustsInline = opensInline && trustsInline
   }
 
   /** The native view reports the inline document by its base address. */
@@ -87,8 +89,9 @@ class NativeView implements WebViewController {
     return this.opensInline && this.address === INLINE_ADDRESS
   }
 
+  // The device's view asks here before it hands a document a resource or passes on its handler call.
   private trusted(url: string | undefined): boolean {
-    return isTrustedPage(url, this.opensInline && url === INLINE_ADDRESS)
+    return isTrustedPage(url, this.trustsInline && url === INLINE_ADDRESS)
   }
 
   listen(container: HTMLElement, events: WebViewEvents): void {
@@ -128,7 +131,7 @@ class NativeView implements WebViewController {
   }
 
   callFunction(fn: string, args: readonly string[]): void {
-    if (this.disposed) return
+    if (this.disposed || (this.showsInline && !this.trustsInline)) return
     const origin = this.showsInline ? 'null' : webOriginOf(this.address)
     if (!origin) return
     // Arguments go in as JSON literals: whatever a text holds, it stays one string value.
@@ -164,8 +167,8 @@ class NativeView implements WebViewController {
 
 /** The device's host. */
 export const nativeWebViewHost: WebViewHostApi = {
-  create(container, content, events) {
-    const view = new NativeView(content.kind === 'inline')
+  create(container, content, events, options = {}) {
+    const view = new NativeView(content.kind === 'inline', !options.untrustedInline)
     void AppWebView.create({ viewId: view.viewId, frame: frameOf(container) })
       .then(() => {
         if (view.isDisposed) return AppWebView.destroy({ viewId: view.viewId })

@@ -147,6 +147,23 @@ describe('browser web view', () => {
       page.close()
     })
 
+    it('opened as untrusted, gets no port and is refused the device resources', async () => {
+      const { log, events } = recorder()
+      view = webFrameHost.create(container, { kind: 'inline', html }, events, { untrustedInline: true })
+      view.addHandler('RefreshToken')
+      const f = frame(container)
+      expect(f.getAttribute('sandbox')).toBe('allow-scripts')
+      expect(f.allow).toBe("camera 'none'; microphone 'none'; geolocation 'none'")
+      const post = vi.spyOn(f.contentWindow!, 'postMessage')
+      await loaded(f)
+      expect(log.at(-1)).toBe('stop about:blank "规则"')
+      expect(view.showsInline).toBe(true)
+      view.callFunction('loginSuccess', ['tok'])
+      fromPage(f.contentWindow, 'null', handlerCall('RefreshToken'))
+      expect(post).not.toHaveBeenCalled()
+      expect(log.filter((l) => l.startsWith('handler'))).toEqual([])
+    })
+
     it('is no longer trusted once its frame has moved on by itself', async () => {
       const { log, events } = recorder()
       view = webFrameHost.create(container, { kind: 'inline', html }, events)

@@ -37,12 +37,15 @@ function readTitle(frame: HTMLIFrameElement, entry: Entry): string {
   }
 }
 
+const RESOURCES = ['camera', 'microphone', 'geolocation']
+
 // Device resources only for the trusted origins. An opaque (inline) origin cannot be named here, so inline content
-// gets none in the browser.
-function permissionsPolicy(): string {
+// gets none in the browser; untrusted inline content is refused them outright, for itself and whatever it embeds.
+function permissionsPolicy(untrusted: boolean): string {
+  if (untrusted) return RESOURCES.map((r) => `${r} 'none'`).join('; ')
   const origins = trustedOrigins().join(' ')
   if (!origins) return ''
-  return ['camera', 'microphone', 'geolocation'].map((r) => `${r} ${origins}`).join('; ')
+  return RESOURCES.map((r) => `${r} ${origins}`).join('; ')
 }
 
 /**
@@ -58,10 +61,12 @@ class FrameView implements WebViewController {
   private disposed = false
   private readonly container: HTMLElement
   private readonly events: WebViewEvents
+  private readonly untrustedInline: boolean
 
-  constructor(container: HTMLElement, events: WebViewEvents) {
+  constructor(container: HTMLElement, events: WebViewEvents, untrustedInline: boolean) {
     this.container = container
     this.events = events
+    this.untrustedInline = untrustedInline
     window.addEventListener('message', this.onMessage)
   }
 
@@ -88,7 +93,7 @@ class FrameView implements WebViewController {
     const frame = document.createElement('iframe')
     frame.title = 'web'
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff'
-    const policy = permissionsPolicy()
+    const policy = permissionsPolicy(entry.kind === 'inline' && this.untrustedInline)
     if (policy) frame.allow = policy
     if (entry.kind === 'inline') {
       // Server text runs without the app's origin: no storage, no cookies, no reach into the app.
@@ -120,7 +125,8 @@ class FrameView implements WebViewController {
     }
     if (pending?.back) this.entries[this.entries.length - 1] = entry
     else this.entries.push(entry)
-    if (entry.kind === 'inline') this.connectInline(frame)
+    // Without the port, untrusted inline content can neither call a handler nor be called.
+    if (entry.kind === 'inline' && !this.untrustedInline) this.connectInline(frame)
     this.events.onProgress(100)
     this.events.onLoadStop(addressOf(entry), readTitle(frame, entry))
   }
@@ -197,8 +203,8 @@ class FrameView implements WebViewController {
 
 /** The browser build's host. */
 export const webFrameHost: WebViewHostApi = {
-  create(container, content: WebViewContent, events) {
-    const view = new FrameView(container, events)
+  create(container, content: WebViewContent, events, options = {}) {
+    const view = new FrameView(container, events, options.untrustedInline === true)
     events.onCreated(view)
     view.load(
       content.kind === 'address' ? { kind: 'address', url: content.url } : { kind: 'inline', html: content.html },

@@ -40,13 +40,27 @@ export interface WebViewController {
   dispose(): void
 }
 
+/** How a view is opened. */
+export interface WebViewOptions {
+  /**
+   * The inline document is markup the server relays (banner text), not the app's own: it is trusted with nothing, so
+   * it gets no handler calls, no function calls and no device resources.
+   */
+  untrustedInline?: boolean
+}
+
 /** Makes views and opens addresses the view itself cannot show. */
 export interface WebViewHostApi {
   /**
    * Puts a view into `container`; once it exists it reports `onCreated` and then loads `content`. The view is
    * returned at once so that its screen can dispose of it even before then.
    */
-  create(container: HTMLElement, content: WebViewContent, events: WebViewEvents): WebViewController
+  create(
+    container: HTMLElement,
+    content: WebViewContent,
+    events: WebViewEvents,
+    options?: WebViewOptions,
+  ): WebViewController
   /** Hands `url` to the system (e.g. a payment app's scheme); resolves false when nothing can open it. */
   openExternal(url: string): Promise<boolean>
 }

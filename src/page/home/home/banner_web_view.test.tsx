@@ -7,65 +7,18 @@ import { Bus } from '../../../bus/bus'
 import { UpdateOrder } from '../../../bus/event'
 import { Url } from '../../../http/url'
 import type * as WebViewHostModule from '../../../platform/web_view_host'
-import type { WebViewContent, WebViewController, WebViewEvents } from '../../../platform/web_view_host'
+import { host, type FakeWebView } from '../../../platform/web_view_host/testing'
 import { NavigatorView } from '../../../util/navigator_view'
 import { Nav, NavStack } from '../../../util/page'
 import { SystemPointUtil } from '../../../util/system_point_util'
 import { openBanner } from './home_list_widget'
 
-/** A view that records what the screen hands the page, and loads what the test says. */
-class FakeView implements WebViewController {
-  address: string | undefined
-  showsInline = false
-  calls: string[][] = []
-  private handlers: string[] = []
-  readonly content: WebViewContent
-  readonly events: WebViewEvents
-  constructor(content: WebViewContent, events: WebViewEvents) {
-    this.content = content
-    this.events = events
-  }
-  show(address: string, inline: boolean): void {
-    act(() => {
-      this.events.onCreated(this)
-      this.address = address
-      this.showsInline = inline
-      this.events.onLoadStart(address)
-      this.events.onLoadStop(address, '')
-    })
-  }
-  call(name: string): void {
-    act(() => {
-      if (this.handlers.includes(name)) this.events.onHandler(name)
-    })
-  }
-  addHandler(name: string): void {
-    this.handlers.push(name)
-  }
-  callFunction(_fn: string, args: readonly string[]): void {
-    this.calls.push([...args])
-  }
-  canGoBack = async () => false
-  goBack(): void {}
-  clearCache = async () => undefined
-  dispose(): void {}
-}
-
-const host = vi.hoisted(() => ({ views: [] as FakeView[] }))
-
 vi.mock('../../../platform/web_view_host', async (original) => ({
   ...(await original<typeof WebViewHostModule>()),
-  webViewHost: {
-    create: (_el: HTMLElement, content: WebViewContent, events: WebViewEvents) => {
-      const v = new FakeView(content, events)
-      host.views.push(v)
-      return v
-    },
-    openExternal: async () => false,
-  },
+  webViewHost: (await import('../../../platform/web_view_host/testing')).fakeWebViewHost,
 }))
 
-function tap(json: Record<string, unknown>): FakeView {
+function tap(json: Record<string, unknown>): FakeWebView {
   act(() => openBanner(NavStack.getInstance().stack[0], BannerInfo.fromJson({ title: '专场', ...json })))
   return host.views.at(-1)!
 }
@@ -88,7 +41,9 @@ describe('a banner in the web view', () => {
     const notify = vi.spyOn(Bus.getInstance(), 'notify')
     const view = tap({ type: 2, quill: '<p>新能源专场</p>' })
     expect(view.content).toEqual({ kind: 'inline', html: '<p>新能源专场</p>' })
-    view.show('about:blank', true)
+    expect(view.options).toEqual({ untrustedInline: true })
+    view.create()
+    view.load('about:blank', '', true)
     view.call('JSEcho')
     view.call('PopToApp')
     expect(view.calls).toEqual([])
@@ -98,7 +53,8 @@ describe('a banner in the web view', () => {
 
   it('opens a link to our own pages as a page that gets the token', () => {
     const view = tap({ type: 1, link: Url.CHARGING_STANDARD })
-    view.show(Url.CHARGING_STANDARD, false)
-    expect(view.calls).toEqual([['tok-1']])
+    view.create()
+    view.load(Url.CHARGING_STANDARD)
+    expect(view.calls).toEqual([{ fn: 'loginSuccess', args: ['tok-1'] }])
   })
 })

@@ -1,29 +1,32 @@
 import { useRef, useState, type PointerEvent } from 'react'
-import { StringUtil } from '../../util/string_util'
-import { UI } from '../../util/ui'
-import styles from './brand_filter_page.module.css'
+import { StringUtil } from '../util/string_util'
+import { UI } from '../util/ui'
+import styles from './letter_bar.module.css'
 
 /** Height of one letter row, on the design canvas. */
 export const LETTER_ROW = 17.5
 
-/** The row under a finger `dy` below the top of the first row, or -1 outside the rows. */
+/** The row under a finger `dy` below the top of the first row; -1 above the first row or below the last. */
 export function letterAt(dy: number, count: number, rowHeight: number): number {
   if (dy < 0) return -1
   const index = Math.floor(dy / rowHeight)
   return index < count ? index : -1
 }
 
-interface BrandLetterBarProps {
+interface LetterBarProps {
   letters: readonly string[]
-  /** The finger came onto the letter at `index`. */
+  /** Free space above the first row, on the design canvas; it is part of the touch area. */
+  gap: number
+  /** The finger came onto the row at `index`. */
   onLetter: (index: number) => void
 }
 
 /**
- * The letter column at the right edge of the brand list, with the bubble that shows the letter under the finger.
- * Its state is its own, so moving along it redraws only the bar and the bubble.
+ * The letter column at the right edge of a grouped list, with the large letter shown in the middle of the list while
+ * a finger is on a row. Touching a row, and moving onto another, reports that row once. Its state is its own, so
+ * moving along it redraws only the bar and the bubble.
  */
-export function BrandLetterBar({ letters, onLetter }: BrandLetterBarProps) {
+export function LetterBar({ letters, gap, onLetter }: LetterBarProps) {
   const [letterIndex, setLetterIndex] = useState(-1)
   const current = useRef(-1)
   const pressed = useRef(false)
@@ -50,6 +53,7 @@ export function BrandLetterBar({ letters, onLetter }: BrandLetterBarProps) {
     <>
       <div
         className={styles.letterBar}
+        style={{ paddingTop: `calc(${gap}px * var(--dp))` }}
         data-testid="letter-bar"
         onPointerDown={(e) => {
           pressed.current = true
@@ -62,11 +66,7 @@ export function BrandLetterBar({ letters, onLetter }: BrandLetterBarProps) {
         onPointerUp={lift}
         onPointerCancel={lift}
       >
-        <div
-          ref={rows}
-          className={styles.letterRows}
-          style={{ height: `calc(${LETTER_ROW * letters.length}px * var(--dp))` }}
-        >
+        <div ref={rows} className={styles.letterRows}>
           {letters.map((l, i) => (
             <div key={l} className={styles.letterRow}>
               <span className={i === letterIndex ? `${styles.letter} ${styles.letterOn}` : styles.letter}>{l}</span>

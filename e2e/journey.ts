@@ -1,0 +1,51 @@
+import { expect, type Page } from '@playwright/test'
+
+/** A list request's body as the sandbox recorded it. */
+export type Body = Record<string, unknown>
+
+const SHOTS = process.env.SHOT_DIR
+
+/** A screenshot into SHOT_DIR, when it is set (for looking at the screens; nothing compares them). */
+export async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+/** A tab of the shell's bottom bar. */
+export const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name })
+
+/** The cards of the hall tab on screen (the hidden tabs keep theirs). */
+export const cards = (page: Page) => page.locator('[data-testid^="hall-tab-"]:not([class*="hidden"]) article')
+
+/** Waits until the screen just opened has slid into place: measure nothing on it before. */
+export async function screenInPlace(page: Page): Promise<void> {
+  await expect(page.locator('.nav-route-enter')).toHaveCount(0)
+}
+
+/** A fresh start, past the privacy dialog. */
+export async function startApp(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.getByRole('alertdialog', { name: '个人信息保护指引' }).getByRole('button', { name: '同意' }).click()
+  // While the dialog's mask fades out it still takes touches (a pull on the list would land on it).
+  await expect(page.locator('.adm-mask:visible')).toHaveCount(0)
+}
+
+/** A fresh start, then the hall with its first cards. */
+export async function openHall(page: Page): Promise<void> {
+  await startApp(page)
+  await tab(page, '竞拍').click()
+  await expect(cards(page).first()).toBeVisible()
+}
+
+/** The hall's car-list requests without paging, oldest first (the home tab asks the same endpoint). */
+export function hallLists(page: Page): Promise<Body[]> {
+  return page.evaluate(() =>
+    window
+      .__sandbox!.control.requestsTo('HOME_RECOMMEND')
+      .map((r) => r.body as Record<string, unknown>)
+      .filter((b) => b.sceneId === 'app_cpxqye_03')
+      .map(({ page: _p, size: _s, ...rest }) => rest),
+  )
+}
