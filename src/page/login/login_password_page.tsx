@@ -1,19 +1,16 @@
 import { useEffect, useReducer, useRef, type RefObject } from 'react'
-import { HttpUtil } from '../../http/http_util'
 import { Url } from '../../http/url'
-import { BuildContextUtil } from '../../util/build_context_util'
 import { EditFormat } from '../../util/edit_format'
 import { SmsCodeType } from '../../util/enums'
 import { useNav } from '../../util/nav_context'
 import { Nav } from '../../util/page'
 import { SystemPointUtil } from '../../util/system_point_util'
-import { T } from '../../util/toast'
 import { SmsCodePage } from '../me/sms_code_page'
 import styles from './login.module.css'
 import { checkPasswordLogin, initialPasswordForm, passwordEnabled, passwordReducer } from './login_form'
 import { LoginSmsCodePage } from './login_sms_code_page'
 import { AgreementRow, LoginButton, LoginHeader, LoginLinks, LoginRow, LoginScreen, TextLink } from './login_widgets'
-import { signInCompletion } from './sign_in_completion'
+import { submitSignIn } from './sign_in_completion'
 
 // Where the form is scrolled to when the keyboard comes up, so the fields stay in view.
 const KEYBOARD_SCROLL = 40
@@ -46,21 +43,12 @@ export function LoginPasswordPage() {
   const scroller = useRef<HTMLDivElement>(null)
   useKeyboardLift(scroller)
 
-  const loginRequest = () => {
-    const check = checkPasswordLogin(form)
-    if (check.kind === 'ignore') return
-    if (check.kind === 'toast') {
-      T.toast(check.text)
-      return
-    }
-    BuildContextUtil.closeInput(ctx)
-    T.showLoading('登录中...')
-    void HttpUtil.getInstance().post(
-      Url.LOGIN_PASSWORD,
-      { mobile: form.phone, password: form.password, clientSign: 1 },
-      { success: (body) => void signInCompletion(ctx, body) },
-    )
-  }
+  const loginRequest = () =>
+    submitSignIn(ctx, checkPasswordLogin(form), Url.LOGIN_PASSWORD, {
+      mobile: form.phone,
+      password: form.password,
+      clientSign: 1,
+    })
 
   const toSmsCode = () => {
     SystemPointUtil.getInstance().click('登录-验证码登录')

@@ -4,7 +4,6 @@ import { Bus } from '../../bus/bus'
 import { UpdateTimer } from '../../bus/event'
 import { HttpUtil } from '../../http/http_util'
 import { Url } from '../../http/url'
-import { BuildContextUtil } from '../../util/build_context_util'
 import { EditFormat } from '../../util/edit_format'
 import { useNav } from '../../util/nav_context'
 import { Nav } from '../../util/page'
@@ -24,7 +23,7 @@ import {
 import { AgreementRow, LoginButton, LoginHeader, LoginLinks, LoginRow, LoginScreen, TextLink } from './login_widgets'
 import { OneTapLogin } from './one_tap_login'
 import { useOneScreenRule } from './one_screen_rule'
-import { signInCompletion } from './sign_in_completion'
+import { submitSignIn } from './sign_in_completion'
 
 /** The app's sign-in screen: mobile number and SMS code; unknown numbers get an account once verified. */
 export function LoginSmsCodePage() {
@@ -67,21 +66,8 @@ export function LoginSmsCodePage() {
     if (secondsLeft(form.codeDeadline, Date.now()) === 0) getSmscodeRequest()
   }
 
-  const loginRequest = () => {
-    const check = checkSmsLogin(form)
-    if (check.kind === 'ignore') return
-    if (check.kind === 'toast') {
-      T.toast(check.text)
-      return
-    }
-    BuildContextUtil.closeInput(ctx)
-    T.showLoading('登录中...')
-    void HttpUtil.getInstance().post(
-      Url.LOGIN_SMSCODE,
-      { mobile: form.phone, code: form.code, clientSign: 1 },
-      { success: (body) => void signInCompletion(ctx, body) },
-    )
-  }
+  const loginRequest = () =>
+    submitSignIn(ctx, checkSmsLogin(form), Url.LOGIN_SMSCODE, { mobile: form.phone, code: form.code, clientSign: 1 })
 
   const toPassword = () => {
     SystemPointUtil.getInstance().click('登录-密码登录')

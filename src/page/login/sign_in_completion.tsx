@@ -5,10 +5,12 @@ import { Bus } from '../../bus/bus'
 import { UpdateUserInfo } from '../../bus/event'
 import { HttpUtil } from '../../http/http_util'
 import { Url } from '../../http/url'
+import { BuildContextUtil } from '../../util/build_context_util'
 import { Nav, NavStack, type NavContext } from '../../util/page'
 import { T } from '../../util/toast'
 import { MainPage } from '../main_page'
 import { UserInfoPage } from '../me/user_info_page'
+import type { LoginCheck } from './login_form'
 
 /**
  * Asks whether the dealer's personal information is complete: if so the shell is shown anew as the only screen,
@@ -53,4 +55,24 @@ export async function signInCompletion(ctx: NavContext | undefined, body: unknow
   await UserInfo.getInstance().saveInfo(bean.data)
   Bus.getInstance().notify(new UpdateUserInfo())
   await getIsPerfectUserInfoRequest(ctx)
+}
+
+/**
+ * Sends a sign-in form once its checks pass: the first failing rule is toasted; a pass closes the keyboard, shows
+ * "登录中..." and ends in the shared completion.
+ */
+export function submitSignIn(
+  ctx: NavContext | undefined,
+  check: LoginCheck,
+  url: string,
+  fields: Record<string, unknown>,
+): void {
+  if (check.kind === 'ignore') return
+  if (check.kind === 'toast') {
+    T.toast(check.text)
+    return
+  }
+  BuildContextUtil.closeInput(ctx)
+  T.showLoading('登录中...')
+  void HttpUtil.getInstance().post(url, fields, { success: (body) => void signInCompletion(ctx, body) })
 }
