@@ -8,9 +8,6 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
-    // Icons stay files: an <img> of a data: URL decodes its own copy of the picture each time a card mounts, where
-    // one of a file's address shares the copy already loaded.
-    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
     rollupOptions: {
       output: {
         // The fake API ships only in sandbox builds; keep it in a chunk of its own so its size is told apart.

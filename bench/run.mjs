@@ -3,14 +3,27 @@
 // `--quick` runs one short round of everything (CI runs it so the script cannot rot; its numbers are not judged).
 import { execFileSync, spawn } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { cpus, loadavg } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 
 const quick = process.argv.includes('--quick')
-const ROUNDS = quick ? 1 : 5
+const ROUNDS = quick ? 1 : 5 // cold starts
+const RUNS = quick ? 1 : 3 // tick, long-list and tap runs
 const TICKS = quick ? 8 : 30
 const PAGES = quick ? 10 : 50
+// The sweep covers this many rows up from the end of the list, and back.
+const SWEEP_ROWS = quick ? 40 : 100
+// A steady scroll (about two and a half screens a second: the target) and a fling (reported only).
+const SPEEDS = [
+  { key: 'steady', label: '2,000 px/s', pxPerS: 2000 },
+  { key: 'fling', label: '6,000 px/s', pxPerS: 6000 },
+]
+// A frame counts as over budget when it missed its vsync: rAF stamps come in steps of 16.7 ms, so an on-time frame
+// reads 16.6 to 16.8 and a late one 33 or more.
+const LATE_MS = 20
+const HALL_SCENE = 'app_cpxqye_03'
 const PORT = 4175
 const BASE = `http://127.0.0.1:${PORT}`
 const OUT = 'dist-bench'
@@ -36,7 +49,7 @@ function build() {
 }
 
 async function serve() {
-  // --bypass-lock: another preview of this project (a browser test run) may be up on its own port.
+  // --bypass-lock: a preview of this project for the browser tests may be up on another port.
   const server = spawn('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--bypass-lock'], { stdio: ['ignore', 'ignore', 'pipe'], detached: true })
   let stderr = ''
   let exited = false
@@ -62,48 +75,60 @@ const quantile = (xs, q) => {
 const stats = (xs) => ({ min: Math.min(...xs), median: quantile(xs, 0.5), max: Math.max(...xs), rounds: xs.length })
 
 // Runs before any app script: stores consent (the privacy dialog would cover the first screen), records when the
-// first car card reaches the screen, makes the car lists long, and times every 1 s tick until the main thread is free again.
-function initScript() {
+// first car card is painted on screen, optionally makes the car lists long, and times every 1 s tick.
+function initScript({ rows }) {
   localStorage.setItem('CapacitorStorage.isAgreePrivacy', 'true')
-  const bench = { firstCard: null, ticks: [] }
+  const bench = { firstCard: null, tickIntervals: 0 }
   window.__bench = bench
-  // Every car list is 1,000 rows long, set as soon as the sandbox announces itself (before any list loads).
-  let sandbox
-  Object.defineProperty(window, '__sandbox', {
-    configurable: true,
-    get: () => sandbox,
-    set(v) {
-      sandbox = v
-      v.carLists.data.rowCount = 1000
-    },
+  if (rows) {
+    // Set as soon as the sandbox announces itself, before any list loads.
+    let sandbox
+    Object.defineProperty(window, '__sandbox', {
+      configurable: true,
+      get: () => sandbox,
+      set(v) {
+        sandbox = v
+        v.carLists.data.rowCount = rows
+      },
+    })
+  }
+  // A card counts once it is laid out inside the viewport (a hidden tab's card does not); looked for once a frame.
+  let looking = false
+  const look = () => {
+    looking = false
+    if (bench.firstCard !== null) return
+    const shown = [...document.querySelectorAll('[data-car-card]')].some((c) => {
+      const r = c.getBoundingClientRect()
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight
+    })
+    if (!shown) return
+    bench.firstCard = -1
+    // Watching stops here: it would otherwise run on every later change, the countdowns' included.
+    observer.disconnect()
+    // This frame paints it; the task after the frame is when it is on screen.
+    setTimeout(() => (bench.firstCard = performance.now()), 0)
+  }
+  const observer = new MutationObserver(() => {
+    if (bench.firstCard !== null || looking || !document.querySelector('[data-car-card]')) return
+    looking = true
+    requestAnimationFrame(look)
   })
-  new MutationObserver(() => {
-    if (bench.firstCard === null && document.querySelector('[data-car-card]')) {
-      bench.firstCard = -1
-      requestAnimationFrame(() => setTimeout(() => (bench.firstCard = performance.now()), 0))
-    }
-  }).observe(document, { subtree: true, childList: true })
+  observer.observe(document, { subtree: true, childList: true })
+  // The app's one tick is its only 1 s interval; each firing is marked for the trace that times it (see `tick`).
   const realSetInterval = window.setInterval.bind(window)
   window.setInterval = (fn, ms, ...rest) => {
     if (ms !== 1000 || typeof fn !== 'function') return realSetInterval(fn, ms, ...rest)
+    bench.tickIntervals++
     return realSetInterval(() => {
-      const t0 = performance.now()
+      performance.mark('bench:tick')
       fn()
-      // The bus delivers in a microtask and React renders in a posted task; a message posted after both ends the tick.
-      queueMicrotask(() =>
-        queueMicrotask(() => {
-          const ch = new MessageChannel()
-          ch.port1.onmessage = () => bench.ticks.push(performance.now() - t0)
-          ch.port2.postMessage(0)
-        }),
-      )
     }, ms)
   }
 }
 
-async function newPage(browser, { agree = true } = {}) {
+async function newPage(browser, { agree = true, rows } = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
-  if (agree) await context.addInitScript(initScript)
+  if (agree) await context.addInitScript(initScript, { rows })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -113,6 +138,7 @@ async function newPage(browser, { agree = true } = {}) {
 
 const fcp = (page) => page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
 
+// Cold start with the sandbox's own data (its lists are one page long).
 async function coldStart(browser, bytes) {
   const { context, page } = await newPage(browser)
   const sizes = []
@@ -134,16 +160,27 @@ async function coldStart(browser, bytes) {
     const own = sizes.filter((s) => !sandbox.includes(s))
     bytes.firstScreen = own.reduce((n, s) => n + s.gzip, 0)
     bytes.firstScreenSandbox = sandbox.reduce((n, s) => n + s.gzip, 0)
+    bytes.firstScreenFiles = own.length
   }
   await context.close()
   return result
 }
 
-async function floor(browser) {
+async function floor(browser, bytes) {
   const { context, page } = await newPage(browser, { agree: false })
+  let js = 0
+  page.on('response', async (r) => {
+    if (r.request().resourceType() !== 'script') return
+    try {
+      js += gzipSync(await r.body()).length
+    } catch {
+      // no body
+    }
+  })
   await page.goto(BASE + '/bench-floor/index.html')
   await page.waitForSelector('[data-floor]')
   const v = await fcp(page)
+  if (bytes) bytes.floor = js
   await context.close()
   return v
 }
@@ -161,20 +198,23 @@ function wholeApp() {
   return { app, sandbox }
 }
 
-// The hall's car list: the scrollable element that holds car cards.
+// The hall's list is the scroll view of the shown hall tab (`hall-tab-<title>`) that holds its cards.
 async function openHall(page) {
   await page.goto(BASE + '/')
   await page.getByRole('button', { name: '竞拍', exact: true }).first().tap()
-  await page.waitForSelector('[data-car-card]', { timeout: 60_000 })
-  await page.evaluate(() => {
-    const card = [...document.querySelectorAll('[data-car-card]')].find((c) => c.getBoundingClientRect().width > 0)
-    let el = card?.parentElement
-    while (el && !(el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement
-    window.__benchScroller = el
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid^="hall-tab-"] [data-car-card]')].some((c) => c.getBoundingClientRect().width > 0), null, { timeout: 60_000 })
+  const found = await page.evaluate(() => {
+    const tab = [...document.querySelectorAll('[data-testid^="hall-tab-"]')].find((t) => t.getBoundingClientRect().width > 0)
+    let el = tab?.querySelector('[data-car-card]')?.parentElement
+    while (el && el !== tab && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement
+    window.__benchScroller = el && el !== tab ? el : null
+    return window.__benchScroller !== null
   })
+  if (!found) throw new Error("the hall's list was not found")
 }
 
-const listPages = (page) => page.evaluate(() => window.__sandbox.control.requestsTo('HOME_RECOMMEND').length)
+// Pages of the hall's own lists (the home tab asks the same endpoint with another scene).
+const listPages = (page) => page.evaluate((scene) => window.__sandbox.control.requestsTo('HOME_RECOMMEND').filter((r) => r.body?.sceneId === scene).length, HALL_SCENE)
 
 async function loadPages(page, pages) {
   let stalled = 0
@@ -187,140 +227,234 @@ async function loadPages(page, pages) {
   return listPages(page)
 }
 
+// Per tick, from a trace of the renderer's main thread: its script (the task in which the interval fires, with the
+// bus's delivery to every card, and any task with script run before the next frame, such as React's render) and
+// that plus the next frame (style, layout, paint), which is what the tick costs the phone.
+function tickCosts(traceEvents) {
+  const marks = traceEvents.filter((e) => e.name === 'bench:tick')
+  if (marks.length === 0) return []
+  const pid = marks[0].pid
+  const main = traceEvents.find((e) => e.pid === pid && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const own = traceEvents.filter((e) => e.pid === pid && e.tid === main?.tid && e.ph === 'X')
+  const tasks = own.filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask').sort((a, b) => a.ts - b.ts)
+  const inside = (t, names) => own.some((e) => names.includes(e.name) && e.ts >= t.ts && e.ts < t.ts + t.dur)
+  const costs = []
+  for (const m of marks) {
+    const i = tasks.findIndex((t) => t.ts <= m.ts && m.ts <= t.ts + t.dur)
+    if (i < 0) continue
+    let script = tasks[i].dur
+    let total = script
+    for (let j = i + 1; j < tasks.length && tasks[j].ts - m.ts < 200_000; j++) {
+      if (inside(tasks[j], ['Paint', 'Commit', 'Layout', 'UpdateLayoutTree', 'PrePaint'])) {
+        total += tasks[j].dur
+        break
+      }
+      if (inside(tasks[j], ['FunctionCall', 'RunMicrotasks'])) {
+        script += tasks[j].dur
+        total += tasks[j].dur
+      }
+    }
+    costs.push({ script: script / 1000, total: total / 1000 })
+  }
+  return costs
+}
+
 async function tick(browser) {
-  const { context, page } = await newPage(browser)
+  const { context, page } = await newPage(browser, { rows: 1000 })
   await openHall(page)
-  await loadPages(page, 10)
+  const pages = await loadPages(page, 10)
   await page.evaluate(() => window.__benchScroller?.scrollTo({ top: 0 }))
+  await page.waitForTimeout(2000)
   const cards = await page.evaluate(() => document.querySelectorAll('[data-car-card]').length)
-  await page.evaluate(() => (window.__bench.ticks = []))
-  await page.waitForFunction((n) => window.__bench.ticks.length >= n, TICKS, { timeout: (TICKS + 10) * 1000 })
-  const ticks = await page.evaluate(() => window.__bench.ticks)
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing', 'toplevel'] })
+  await page.waitForTimeout(TICKS * 1000 + 500)
+  const ticks = tickCosts(JSON.parse((await browser.stopTracing()).toString()).traceEvents)
+  const { tickIntervals } = await page.evaluate(() => window.__bench)
   await context.close()
-  return { p50: quantile(ticks, 0.5), p95: quantile(ticks, 0.95), cards }
+  const script = ticks.map((t) => t.script)
+  const total = ticks.map((t) => t.total)
+  return { count: ticks.length, p50: quantile(script, 0.5), p95: quantile(script, 0.95), totalP50: quantile(total, 0.5), totalP95: quantile(total, 0.95), cards, rows: pages * 20, tickIntervals }
+}
+
+// Scrolls the hall's list from its end up by `span` pixels and back at a constant speed, one step per frame. Per
+// frame it keeps the time since the last frame and whether rows covered the viewport (a list that skipped its work
+// would show blank space instead of slow frames).
+function sweep({ pxPerS, span }) {
+  const el = window.__benchScroller
+  const deltas = []
+  let blank = 0
+  const run = (from, to) =>
+    new Promise((done) => {
+      const ms = (Math.abs(to - from) / pxPerS) * 1000
+      let start
+      let last
+      const step = (now) => {
+        if (start === undefined) start = last = now
+        else deltas.push(now - last)
+        last = now
+        const view = el.getBoundingClientRect()
+        let covered = 0
+        for (const row of el.querySelectorAll('[data-index]')) {
+          const r = row.getBoundingClientRect()
+          covered += Math.max(0, Math.min(r.bottom, view.bottom) - Math.max(r.top, view.top))
+        }
+        if (covered < view.height * 0.75) blank++
+        const k = Math.min(1, (now - start) / ms)
+        el.scrollTop = from + (to - from) * k
+        if (k < 1) requestAnimationFrame(step)
+        else done()
+      }
+      requestAnimationFrame(step)
+    })
+  const bottom = el.scrollHeight - el.clientHeight
+  const top = Math.max(0, bottom - span)
+  el.scrollTop = bottom
+  return run(bottom, top)
+    .then(() => run(top, bottom))
+    .then(() => ({ deltas, blank: blank / Math.max(1, deltas.length) }))
 }
 
 async function longList(browser) {
-  const { context, page, cdp } = await newPage(browser)
+  const { context, page, cdp } = await newPage(browser, { rows: 1000 })
   await openHall(page)
   const pages = await loadPages(page, PAGES)
-  const frames = await page.evaluate(async (rounds) => {
-    const el = window.__benchScroller
-    const deltas = []
-    const sweep = (from, to, ms) =>
-      new Promise((done) => {
-        const start = performance.now()
-        let last = start
-        const step = (now) => {
-          deltas.push(now - last)
-          last = now
-          const k = Math.min(1, (now - start) / ms)
-          el.scrollTop = from + (to - from) * k
-          if (k < 1) requestAnimationFrame(step)
-          else done()
-        }
-        requestAnimationFrame(step)
-      })
-    const bottom = el.scrollHeight - el.clientHeight
-    for (let i = 0; i < rounds; i++) {
-      await sweep(bottom, 0, 3000)
-      await sweep(0, bottom, 3000)
-    }
-    return deltas.slice(1)
-  }, quick ? 1 : 2)
+  await page.waitForTimeout(1500)
+  // Counted after a collection: nodes and objects that are only garbage would otherwise count as live.
+  await cdp.send('HeapProfiler.collectGarbage')
   const { metrics } = await cdp.send('Performance.getMetrics')
   const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN
-  await context.close()
-  return {
-    pages,
-    p95: quantile(frames, 0.95),
-    over: frames.filter((d) => d > 16.7).length / Math.max(1, frames.length),
-    nodes: metric('Nodes'),
-    heapMb: metric('JSHeapUsedSize') / 1024 / 1024,
+  const docNodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+  const rowHeight = await page.evaluate(() => document.querySelector('[data-index]')?.getBoundingClientRect().height ?? 100)
+  const result = { pages, docNodes, liveNodes: metric('Nodes'), heapMb: metric('JSHeapUsedSize') / 1024 / 1024 }
+  for (const s of SPEEDS) {
+    const { deltas, blank } = await page.evaluate(sweep, { pxPerS: s.pxPerS, span: SWEEP_ROWS * rowHeight })
+    result[s.key] = { p95: quantile(deltas, 0.95), late: deltas.filter((d) => d > LATE_MS).length / Math.max(1, deltas.length), blank }
+    await page.waitForTimeout(500)
   }
-}
-
-// Tap to next paint: the Event Timing entry of the tap, or two animation frames after it where none is reported.
-async function tapToPaint(page, locator) {
-  await page.evaluate(() => {
-    window.__tap = { entries: [], raf: null }
-    new PerformanceObserver((l) => window.__tap.entries.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'event', durationThreshold: 16 })
-    addEventListener('pointerup', (e) => requestAnimationFrame(() => requestAnimationFrame(() => (window.__tap.raf = performance.now() - e.timeStamp))), { once: true, capture: true })
-  })
-  await locator.tap()
-  await page.waitForFunction(() => window.__tap.raf !== null)
-  await page.waitForTimeout(300)
-  return page.evaluate(() => (window.__tap.entries.length ? Math.max(...window.__tap.entries) : window.__tap.raf))
-}
-
-async function taps(browser) {
-  const { context, page } = await newPage(browser)
-  await openHall(page)
-  const card = await tapToPaint(page, page.locator('[data-car-card]').first())
-  await page.goto(BASE + '/')
-  await page.getByRole('button', { name: '竞拍', exact: true }).first().tap()
-  const filterButton = page.getByText('筛选', { exact: true }).first()
-  let filter = NaN
-  if (await filterButton.isVisible().catch(() => false)) filter = await tapToPaint(page, filterButton)
   await context.close()
-  return { card, filter }
+  return result
+}
+
+// From the tap (its pointerup) to the next paint: the Event Timing duration of the interaction, or two animation
+// frames after it where the browser reports none (under 16 ms); and to the frame in which `shownText` (a text of the
+// screen the tap opens) is laid out.
+async function tapToPaint(page, locator, shownText) {
+  await page.evaluate((text) => {
+    const tap = (window.__tap = { entries: [], paint: null, shown: null })
+    new PerformanceObserver((l) => tap.entries.push(...l.getEntries().filter((e) => e.interactionId > 0).map((e) => e.duration))).observe({ type: 'event', durationThreshold: 16 })
+    const visible = () => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (n.data.trim() === text && n.parentElement?.getClientRects().length) return true
+      }
+      return false
+    }
+    addEventListener(
+      'pointerup',
+      (e) => {
+        const t0 = e.timeStamp
+        requestAnimationFrame(() => requestAnimationFrame(() => (tap.paint = performance.now() - t0)))
+        const poll = () => {
+          if (visible()) setTimeout(() => (tap.shown = performance.now() - t0), 0)
+          else if (performance.now() - t0 < 10_000) requestAnimationFrame(poll)
+        }
+        requestAnimationFrame(poll)
+      },
+      { once: true, capture: true },
+    )
+  }, shownText)
+  await locator.tap()
+  await page.waitForFunction(() => window.__tap.paint !== null && window.__tap.shown !== null, null, { timeout: 15_000 })
+  await page.waitForTimeout(300)
+  return page.evaluate(() => ({ paint: window.__tap.entries.length ? Math.max(...window.__tap.entries) : window.__tap.paint, shown: window.__tap.shown }))
+}
+
+// Taps on a settled hall (a few seconds after start), each in a fresh page: a card (signed out, so the sign-in
+// gate opens the SMS sign-in screen) and "筛选" (the comprehensive filter).
+async function taps(browser) {
+  const out = {}
+  for (const [key, target, shown] of [
+    ['card', (p) => p.locator('[data-testid^="hall-tab-"] [data-car-card]').first(), '欢迎登录'],
+    ['filter', (p) => p.getByTestId('filter-bar').getByRole('button', { name: '筛选' }), '综合筛选'],
+  ]) {
+    const { context, page } = await newPage(browser, { rows: 1000 })
+    await openHall(page)
+    await page.waitForTimeout(4000)
+    out[key] = await tapToPaint(page, target(page), shown)
+    await context.close()
+  }
+  return out
 }
 
 function table(rows) {
-  const fmt = (v) => (Number.isFinite(v) ? (Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(2)) : 'n/a')
+  const fmt = (v) => (Number.isFinite(v) ? (Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(1)) : 'n/a')
   const lines = ['| measure | min | median | max | target |', '|---|---|---|---|---|']
   for (const r of rows) lines.push(`| ${r.name} | ${fmt(r.min)} | ${fmt(r.median)} | ${fmt(r.max)} | ${r.target ?? ''} |`)
   return lines.join('\n')
 }
 
 async function main() {
+  const loadBefore = loadavg()[0]
   build()
   const server = await serve()
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
   })
-  const results = {}
   try {
     const bytes = {}
     const starts = []
     const floors = []
     for (let i = 0; i < ROUNDS; i++) {
-      floors.push(await floor(browser))
+      floors.push(await floor(browser, i === 0 ? bytes : undefined))
       starts.push(await coldStart(browser, i === 0 ? bytes : undefined))
     }
     const floorMedian = quantile(floors, 0.5)
     const ticks = []
     const lists = []
     const tapRuns = []
-    for (let i = 0; i < (quick ? 1 : 3); i++) {
+    for (let i = 0; i < RUNS; i++) {
       ticks.push(await tick(browser))
       lists.push(await longList(browser))
       tapRuns.push(await taps(browser))
     }
+    if (ticks.some((t) => t.tickIntervals !== 1)) console.warn('warning: the app started more than one 1 s interval; the tick times mix them')
     const whole = wholeApp()
+    const kb = (n) => n / 1024
+    const speedRows = SPEEDS.flatMap((s) => [
+      { name: `long list, ${s.label}: frame p95 (ms)`, ...stats(lists.map((l) => l[s.key].p95)), target: s.key === 'steady' ? '<= 16.7' : undefined },
+      { name: `long list, ${s.label}: frames over budget (%)`, ...stats(lists.map((l) => l[s.key].late * 100)), target: s.key === 'steady' ? '< 5' : undefined },
+      { name: `long list, ${s.label}: frames with the viewport over 25% blank (%)`, ...stats(lists.map((l) => l[s.key].blank * 100)) },
+    ])
     const rows = [
       { name: 'floor page: first contentful paint (ms)', ...stats(floors) },
       { name: 'app: first contentful paint (ms)', ...stats(starts.map((s) => s.fcp)) },
-      { name: 'app: first car card (ms)', ...stats(starts.map((s) => s.firstCard)) },
+      { name: 'app: first car card on screen (ms)', ...stats(starts.map((s) => s.firstCard)) },
       { name: 'first card / floor paint (ratio)', ...stats(starts.map((s) => s.firstCard / floorMedian)), target: '<= 2' },
-      { name: 'first screen JS+CSS, gzip (kB, no sandbox)', ...stats([bytes.firstScreen / 1024]), target: '<= 150' },
-      { name: 'first screen sandbox chunk, gzip (kB)', ...stats([bytes.firstScreenSandbox / 1024]) },
-      { name: 'whole app JS+CSS, gzip (kB, no sandbox)', ...stats([whole.app / 1024]) },
-      { name: 'tick p50 (ms)', ...stats(ticks.map((t) => t.p50)) },
-      { name: 'tick p95 (ms)', ...stats(ticks.map((t) => t.p95)), target: '<= 2' },
-      { name: 'cards mounted during the tick run', ...stats(ticks.map((t) => t.cards)) },
+      { name: 'floor page JS, gzip (kB)', ...stats([kb(bytes.floor)]) },
+      { name: 'first screen JS+CSS, gzip (kB, no sandbox)', ...stats([kb(bytes.firstScreen)]), target: '<= 150' },
+      { name: 'first screen JS+CSS files', ...stats([bytes.firstScreenFiles]) },
+      { name: 'first screen sandbox chunk, gzip (kB)', ...stats([kb(bytes.firstScreenSandbox)]) },
+      { name: 'whole app JS+CSS, gzip (kB, no sandbox)', ...stats([kb(whole.app)]) },
+      { name: 'tick script p50 (ms)', ...stats(ticks.map((t) => t.p50)) },
+      { name: 'tick script p95 (ms)', ...stats(ticks.map((t) => t.p95)), target: '<= 2' },
+      { name: 'tick with its frame p95 (ms)', ...stats(ticks.map((t) => t.totalP95)) },
+      { name: 'tick: cars loaded in the hall', ...stats(ticks.map((t) => t.rows)) },
+      { name: 'tick: car cards mounted', ...stats(ticks.map((t) => t.cards)) },
       { name: 'long list: pages loaded', ...stats(lists.map((l) => l.pages)) },
-      { name: 'long list: frame p95 (ms)', ...stats(lists.map((l) => l.p95)), target: '<= 16.7' },
-      { name: 'long list: frames over 16.7 ms (%)', ...stats(lists.map((l) => l.over * 100)), target: '< 5' },
-      { name: 'long list: DOM nodes', ...stats(lists.map((l) => l.nodes)) },
-      { name: 'long list: JS heap (MB)', ...stats(lists.map((l) => l.heapMb)), target: '< 60' },
-      { name: 'tap car card to next paint (ms)', ...stats(tapRuns.map((t) => t.card)), target: '< 100' },
-      { name: 'tap "筛选" to next paint (ms)', ...stats(tapRuns.map((t) => t.filter)), target: '< 100' },
+      ...speedRows,
+      { name: 'long list: DOM nodes in the document', ...stats(lists.map((l) => l.docNodes)) },
+      { name: 'long list: live DOM nodes after GC', ...stats(lists.map((l) => l.liveNodes)) },
+      { name: 'long list: JS heap after GC (MB)', ...stats(lists.map((l) => l.heapMb)), target: '< 60' },
+      { name: 'tap car card to next paint (ms)', ...stats(tapRuns.map((t) => t.card.paint)), target: '< 100' },
+      { name: 'tap car card to sign-in screen shown (ms)', ...stats(tapRuns.map((t) => t.card.shown)) },
+      { name: 'tap "筛选" to next paint (ms)', ...stats(tapRuns.map((t) => t.filter.paint)), target: '< 100' },
+      { name: 'tap "筛选" to filter screen shown (ms)', ...stats(tapRuns.map((t) => t.filter.shown)) },
     ]
-    Object.assign(results, { date: new Date().toISOString(), quick, rounds: ROUNDS, rows })
+    const machine = { cpus: cpus().length, loadBefore, loadAfter: loadavg()[0], chromium: browser.version() }
     console.log(table(rows))
-    if (!quick) writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n')
+    console.log(`\n${machine.cpus} CPUs, load average ${loadBefore.toFixed(1)} before and ${machine.loadAfter.toFixed(1)} after, Chromium ${machine.chromium}`)
+    if (!quick) writeFileSync('bench/results.json', JSON.stringify({ date: new Date().toISOString(), quick, rounds: ROUNDS, runs: RUNS, machine, rows }, null, 2) + '\n')
   } finally {
     await browser.close()
     try {

@@ -1,4 +1,4 @@
-import { delay, http, HttpResponse, type HttpHandler } from 'msw'
+import { delay, HttpHandler, HttpResponse } from 'msw'
 import { baseOf, endpoints, type UrlName } from '../src/http/url'
 import { control, type Failure } from './control'
 
@@ -15,7 +15,7 @@ export interface RouteRequest {
 
 type Resolver = (req: RouteRequest) => Response | Promise<Response>
 
-const methods = { GET: http.get, POST: http.post, PUT: http.put, DELETE: http.delete } as const
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 function failureResponse(f: Failure): Response {
   switch (f.kind) {
@@ -44,9 +44,37 @@ async function readBody(request: Request): Promise<unknown> {
   }
 }
 
+// The fixed start of an absolute pattern (scheme, host and the path up to its first parameter or wildcard), in
+// lower case as the matching ignores case; undefined when the host itself has a wildcard.
+function fixedStart(pattern: string): string | undefined {
+  const m = /^(https?:\/\/[^/*]+)(\/[^:*]*)?/i.exec(pattern)
+  return m ? (m[1] + (m[2] ?? '')).toLowerCase() : undefined
+}
+
+/**
+ * msw's HTTP handler, turning down at once the requests outside its pattern's fixed start. msw parses the pattern
+ * and the request's cookies for every handler on every request until one matches, which in the browser build runs
+ * on the page's own thread for each request the app makes (dozens of handlers, so most of the sandbox's cost).
+ */
+class SandboxHandler extends HttpHandler {
+  private readonly start: string | undefined
+
+  constructor(method: Method, pattern: string, resolver: ConstructorParameters<typeof HttpHandler>[2]) {
+    super(method, pattern, resolver)
+    this.start = fixedStart(pattern)
+  }
+
+  override parse(args: Parameters<HttpHandler['parse']>[0]): ReturnType<HttpHandler['parse']> {
+    if (this.start !== undefined && !args.request.url.toLowerCase().startsWith(this.start)) {
+      return Promise.resolve({ match: { matches: false, params: {} }, cookies: {} })
+    }
+    return super.parse(args)
+  }
+}
+
 /** Wraps a resolver with the sandbox's recording, latency and failure switches. */
-export function handle(name: string, method: keyof typeof methods, url: string, resolver: Resolver): HttpHandler {
-  return methods[method](url, async ({ request, params }) => {
+export function handle(name: string, method: Method, url: string, resolver: Resolver): HttpHandler {
+  return new SandboxHandler(method, url, async ({ request, params }) => {
     const u = new URL(request.url)
     const body = await readBody(request.clone())
     const headers: Record<string, string> = {}

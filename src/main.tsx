@@ -4,6 +4,7 @@ import { UserInfo } from './bean/user_info'
 import { MyApp } from './my_app'
 import { installAntdRender } from './util/antd_render'
 import { installCrashGuard } from './util/crash_guard'
+import { preloadScreens } from './util/lazy_screen'
 import { setupDevice } from './util/device_setup'
 import { sandboxOn } from './util/settings'
 import { TimerUtils } from './util/timer_utils'
@@ -14,6 +15,11 @@ async function main(): Promise<void> {
   installCrashGuard()
   installAntdRender()
   setupScreen()
+  // The stored session is read while the rest gets ready (it needs no request): the store's web code is a file of
+  // its own, and the start screen waits for that read.
+  void UserInfo.getInstance()
+    .isLogin()
+    .catch(() => false)
   await setupDevice()
   if (sandboxOn) await (await import('../sandbox/browser')).startSandbox()
   createRoot(document.getElementById('root')!).render(
@@ -22,6 +28,11 @@ async function main(): Promise<void> {
     </StrictMode>,
   )
   TimerUtils.getInstance().startTimer()
+  // Once the first screen has settled, fetch the code of the screens it opens, so that a tap never waits for it.
+  setTimeout(() => {
+    if ('requestIdleCallback' in window) requestIdleCallback(preloadScreens, { timeout: 2000 })
+    else preloadScreens()
+  }, 3000)
   // A failure leaves the cities empty; start-up goes on.
   void UserInfo.getInstance().initCity().catch(() => undefined)
 }

@@ -1,10 +1,10 @@
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { lazy, Suspense, useEffect, useReducer } from 'react'
-import { LoginSmsCodePage } from './page/login/login_sms_code_page'
 import { MyHomePage } from './page/my_home_page'
 import { LoadingOverlay } from './util/loading_overlay'
 import { NavigatorView } from './util/navigator_view'
+import { lazyScreen } from './util/lazy_screen'
 import { NavStack } from './util/page'
 import { sandboxOn } from './util/settings'
 import { setupScreen } from './util/ui'
@@ -15,6 +15,9 @@ const ListPreviewPage = lazy(() => import('./page/dev/list_preview_page').then((
 const WebViewPreviewPage = lazy(() => import('./page/dev/web_view_preview_page').then((m) => ({ default: m.WebViewPreviewPage })))
 // Sandbox-only gallery of the dialogs, sheets and small widgets (`#kit`), likewise loaded on demand.
 const KitPreviewPage = lazy(() => import('./page/dev/kit_preview_page').then((m) => ({ default: m.KitPreviewPage })))
+
+// The sign-in screens (and the one-tap and agreement parts behind them) load when the gate first opens them.
+const LoginSmsCodePage = lazyScreen(async () => (await import('./page/login/login_sms_code_page')).LoginSmsCodePage)
 
 /** The one named route of the app. */
 export const LOGIN_SMS_ROUTE = 'loginSms'

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react'
 import wLogoIcon from '../assets/images/wlogo_icon.svg'
+import styles from './image_util.module.css'
 
 /** How an image fills its box. */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down'
@@ -50,17 +51,28 @@ function LoadingImage({ src, width, height, fit = 'cover', radius, alt = '' }: I
   const [state, setState] = useState<{ src?: string | null; load: LoadState }>({ src, load: 'loading' })
   // A new address starts a new load, keeping the old picture underneath meanwhile.
   const load = state.src === src ? state.load : 'loading'
-  const box: CSSProperties = { position: 'relative', width: width ?? '100%', height: height ?? '100%', overflow: 'hidden', borderRadius: radius, flexShrink: 0 }
-  if (!src) return <div style={box}>{ImageUtil.wLogo(width, height)}</div>
+  const box: CSSProperties = { width: width ?? '100%', height: height ?? '100%', borderRadius: radius }
+  if (!src) {
+    return (
+      <div className={styles.box} style={box}>
+        {ImageUtil.wLogo(width, height)}
+      </div>
+    )
+  }
+  // Until the picture is in, the box itself draws the logo placeholder as its background: a card scrolling into a
+  // list mounts one element for its photo, not three.
+  const waiting = load !== 'loaded'
   return (
-    <div style={box}>
-      {load !== 'loaded' && <div style={{ position: 'absolute', inset: 0 }}>{ImageUtil.getLoadWidget(load, width, height)}</div>}
+    <div
+      className={waiting ? `${styles.box} ${styles[load]}` : styles.box}
+      style={waiting ? { ...box, padding: wLogoPadding(width, height) } : box}
+    >
       <img
         src={src}
         alt={alt}
-        loading="lazy"
         decoding="async"
-        style={{ width: '100%', height: '100%', objectFit: fit, display: 'block', opacity: load === 'loaded' ? 1 : 0 }}
+        className={styles.image}
+        style={fit === 'cover' ? undefined : { objectFit: fit }}
         onLoad={() => setState({ src, load: 'loaded' })}
         onError={() => setState({ src, load: 'failed' })}
       />

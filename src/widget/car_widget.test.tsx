@@ -87,9 +87,9 @@ describe('CarWidget', () => {
     renderCard(sandboxCar(1001))
     expect(screen.getByRole('heading')).toHaveTextContent('[杭州市] 大众 朗逸 2015款 1.5L 自动舒适版')
     expect(screen.getByRole('timer')).toHaveTextContent(/^4\d秒$/)
-    expect(screen.getByAltText('推荐')).toBeInTheDocument()
-    expect(screen.getByAltText('0过户')).toBeInTheDocument()
-    expect(screen.queryByAltText('独家')).not.toBeInTheDocument()
+    expect(screen.getByRole('img', { name: '推荐' })).toBeInTheDocument()
+    expect(screen.getByRole('img', { name: '0过户' })).toBeInTheDocument()
+    expect(screen.queryByRole('img', { name: '独家' })).not.toBeInTheDocument()
     expect(screen.getByText(/2015年/)).toHaveTextContent('2015年 / 999公里 / 国六 / 浙A')
     expect(screen.getByText('60')).toBeInTheDocument() // adviser score 60.5, its integer part
   })

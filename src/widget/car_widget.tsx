@@ -15,20 +15,14 @@ import { FollowHeart } from './car/follow_heart'
 import { OfferedStamp } from './car/offered_stamp'
 import { TimerText } from './timer_text'
 import styles from './car/car_widget.module.css'
-import recommendedIcon from '../assets/images/car/tj_icon.svg'
-import noTransferIcon from '../assets/images/car/0ghhcjb_icon.svg'
-import exclusiveIcon from '../assets/images/car/djhcjb_icon.svg'
-import hotIcon from '../assets/images/car/bkhcjb_icon.svg'
-import partnerIcon from '../assets/images/car/hzhcjb_icon.svg'
-import nonStandardIcon from '../assets/images/car/fbhcjb_icon.svg'
-
-const LABEL_ICONS: Record<CarLabel, { src: string; alt: string }> = {
-  recommended: { src: recommendedIcon, alt: '推荐' },
-  noTransfer: { src: noTransferIcon, alt: '0过户' },
-  exclusive: { src: exclusiveIcon, alt: '独家' },
-  hot: { src: hotIcon, alt: '爆款' },
-  partner: { src: partnerIcon, alt: '合作' },
-  nonStandard: { src: nonStandardIcon, alt: '非标' },
+// The label icons and the heart are CSS backgrounds: a card scrolling into a list then loads no pictures of its own.
+const LABEL_NAMES: Record<CarLabel, string> = {
+  recommended: '推荐',
+  noTransfer: '0过户',
+  exclusive: '独家',
+  hot: '爆款',
+  partner: '合作',
+  nonStandard: '非标',
 }
 
 export interface CarWidgetProps {
@@ -51,7 +45,7 @@ function LabelRow({ car }: { car: Car }) {
   return (
     <div className={styles.labels}>
       {labels.map((l) => (
-        <img key={l} className={styles.label} src={LABEL_ICONS[l].src} alt={LABEL_ICONS[l].alt} />
+        <span key={l} className={`${styles.label} ${styles[l]}`} role="img" aria-label={LABEL_NAMES[l]} />
       ))}
     </div>
   )

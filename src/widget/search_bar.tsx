@@ -3,13 +3,18 @@ import { useReducer } from 'react'
 import { UserInfo } from '../bean/user_info'
 import { UpdateCity } from '../bus/event'
 import { useBus } from '../bus/use_bus'
-import { CheckCityLocationPage } from '../page/location/check_city_location_page'
 import { MessagePage } from '../page/message/message_page'
-import { SearchPage } from '../page/search/search_page'
+import { lazyScreen } from '../util/lazy_screen'
 import { useNav } from '../util/nav_context'
 import { Nav } from '../util/page'
 import { ButtonBadge } from './button_badge'
 import styles from './search_bar.module.css'
+
+/** The screens the bar opens, loaded when first opened: the city chooser brings the letter index and the pickers. */
+export const searchBarScreens = {
+  cities: lazyScreen(async () => (await import('../page/location/check_city_location_page')).CheckCityLocationPage),
+  search: lazyScreen(async () => (await import('../page/search/search_page')).SearchPage),
+}
 
 // Only the label redraws when the purchase cities change.
 function CityLabel() {
@@ -21,8 +26,8 @@ function CityLabel() {
 /** The pinned top row of the home tab and the hall: purchase cities, the search box and the message bell. */
 export function SearchBar() {
   const ctx = useNav()
-  const openCities = () => Nav.start(ctx, <CheckCityLocationPage />)
-  const openSearch = () => Nav.start(ctx, <SearchPage />)
+  const openCities = () => Nav.start(ctx, <searchBarScreens.cities />)
+  const openSearch = () => Nav.start(ctx, <searchBarScreens.search />)
   const openMessages = async () => {
     if (await UserInfo.getInstance().isLogin()) Nav.start(ctx, <MessagePage />)
     else Nav.startName(ctx)

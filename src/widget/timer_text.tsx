@@ -8,8 +8,9 @@ import styles from './timer_text.module.css'
 /**
  * The countdown band on a car's photo. It holds one subscription to the shared one-second tick while mounted and
  * works out the remaining time from the clock on each tick. The band is written outside React: a tick changes one
- * text node per card (and nothing at all while the text stays the same, as it does for a day or more), with no
- * render pass over the cards.
+ * text node per card in view (and nothing while the text stays the same, as it does for a day or more), with no
+ * render pass over the cards. A band out of view (a list keeps a few rows beyond the viewport) catches up when it
+ * comes into view.
  */
 export const TimerText = memo(function TimerText({ time }: { time: string }) {
   const ref = useRef<HTMLDivElement>(null)
@@ -17,18 +18,34 @@ export const TimerText = memo(function TimerText({ time }: { time: string }) {
     const el = ref.current
     if (!el) return
     const deadline = deadlineOf(time)
+    const text = document.createTextNode('')
+    el.replaceChildren(text)
     let shown: CountDown | undefined
+    let inView = true
     const draw = () => {
+      if (!inView) return
       const next = countDownTo(deadline, DateUtil.getNowDateMs())
       if (next.tone !== shown?.tone) {
         el.className = `${styles.band} ${styles[next.tone]}`
         el.dataset.tone = next.tone
       }
-      if (next.text !== shown?.text) el.textContent = next.text
+      if (next.text !== shown?.text) text.data = next.text
       shown = next
     }
     draw()
-    return Bus.getInstance().listen(UpdateTimer, draw)
+    const observer =
+      typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver((entries) => {
+            inView = entries[entries.length - 1]?.isIntersecting ?? true
+            draw()
+          })
+    observer?.observe(el)
+    const stop = Bus.getInstance().listen(UpdateTimer, draw)
+    return () => {
+      stop()
+      observer?.disconnect()
+    }
   }, [time])
   return <div ref={ref} className={styles.band} role="timer" />
 })

@@ -15,13 +15,11 @@ import { Nav, NavStack } from '../../util/page'
 import { SystemPointUtil } from '../../util/system_point_util'
 import { T } from '../../util/toast'
 import { auctionNumbers } from '../../widget/tab_bars'
-import { FilterBrandsPage } from '../filter/brand_filter_page'
-import { FilterPage, type FilterPageProps } from '../filter/comprehensive_filter_page'
-import { FilterCardsPage } from '../filter/plate_filter_page'
-import { CheckCityLocationPage } from '../location/check_city_location_page'
+import type { FilterPageProps } from '../filter/comprehensive_filter_page'
 import { MessagePage } from '../message/message_page'
-import { SearchPage } from '../search/search_page'
+import { searchBarScreens } from '../../widget/search_bar'
 import { AuctionPage, type AuctionPageState } from './auction_page'
+import { filterScreens } from './auction/open_filters'
 
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812)
@@ -122,10 +120,10 @@ describe('the search bar', () => {
     await openHall()
     const opened = () => nav.top!.element.type
     fireEvent.click(screen.getByRole('button', { name: '选择城市' }))
-    expect(opened()).toBe(CheckCityLocationPage)
+    expect(opened()).toBe(searchBarScreens.cities)
     act(() => Nav.popToRoot())
     fireEvent.click(screen.getByText('输入车辆名称或品牌'))
-    expect(opened()).toBe(SearchPage)
+    expect(opened()).toBe(searchBarScreens.search)
     act(() => Nav.popToRoot())
     fireEvent.click(screen.getByRole('img', { name: /^消息/ }))
     await waitFor(() => expect(signIn).toHaveBeenCalled())
@@ -284,7 +282,7 @@ describe('the filter screens', () => {
   it('a brand and a series, then the brand whole; back changes nothing', async () => {
     await openHall()
     fireEvent.click(cell('品牌'))
-    expect(top().element.type).toBe(FilterBrandsPage)
+    expect(top().element.type).toBe(filterScreens.brands)
     const bmw = Brand.fromJson({ id: 'b02', amMainBrandName: '宝马' })
     close({ brand: bmw, series: Series.fromJson({ id: 's0201', amSeriesName: '宝马3系' }) })
     await lastIs({ brandSeriesCarList: [{ brandId: 'b02', seriesIds: ['s0201'] }], sort: 0, ...SCENE })
@@ -302,7 +300,7 @@ describe('the filter screens', () => {
   it('plates replace the plate filter', async () => {
     await openHall()
     fireEvent.click(cell('车牌'))
-    expect(top().element.type).toBe(FilterCardsPage)
+    expect(top().element.type).toBe(filterScreens.plates)
     close(['浙A', '沪A'])
     await lastIs({ licensePlateNumbers: ['浙A', '沪A'], sort: 0, ...SCENE })
     fireEvent.click(screen.getByRole('button', { name: /^浙A/ }))
@@ -314,7 +312,7 @@ describe('the filter screens', () => {
     await shell({ 搜索: ['宝马'] })
     fireEvent.click(cell('筛选'))
     const screenProps = top().element.props as FilterPageProps
-    expect(top().element.type).toBe(FilterPage)
+    expect(top().element.type).toBe(filterScreens.comprehensive)
     expect(screenProps.checkMap).toEqual({ 搜索: ['宝马'] })
     expect([...screenProps.fuelTypeDic.keys()][0]).toBe('汽油')
     close({ 过户次数: ['0次'], 车价: ['10.0', '60.0'] })

@@ -13,7 +13,7 @@ import { Url } from '../../http/url'
 import { NavigatorView } from '../../util/navigator_view'
 import { NavStack } from '../../util/page'
 import { T } from '../../util/toast'
-import { WebViewPage } from '../web_view_page'
+import { WebViewScreen } from './home/lazy_screens'
 import { HomePage } from './home_page'
 import { recordClicksAndTabs } from '../testing'
 
@@ -98,7 +98,7 @@ describe('banner taps', () => {
     renderHome()
     fireEvent.click(await screen.findByRole('link', { name: '新能源专场' }))
     expect(clicks).toContain('首页-Banner-新能源专场')
-    expect(NavStack.getInstance().top?.element.type).toBe(WebViewPage)
+    expect(NavStack.getInstance().top?.element.type).toBe(WebViewScreen)
     expect(topProps()).toMatchObject({ url: '<p>新能源</p>', title: '新能源专场' })
   })
 

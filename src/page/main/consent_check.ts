@@ -1,11 +1,14 @@
 import { PrefKey, UserInfo } from '../../bean/user_info'
-import { DialogUtil } from '../../dialog/dialog_util'
 import { exitApp } from '../../platform/app'
 import { preferences } from '../../platform/preferences'
 import type { NavContext } from '../../util/page'
 
+// The dialogs load only when consent is missing: a dealer who agreed before never needs them at start.
+const dialogs = async () => (await import('../../dialog/dialog_util')).DialogUtil
+
 /** The hint over the privacy dialog after a refusal; "确定" leads back to the dialog, "退出APP" quits. */
-export function refusalHint(ctx: NavContext | undefined): void {
+export async function refusalHint(ctx: NavContext | undefined): Promise<void> {
+  const DialogUtil = await dialogs()
   const name = UserInfo.getInstance().packageInfo?.appName ?? '云帆优选'
   DialogUtil.showHintDialog(
     ctx,
@@ -24,6 +27,7 @@ export async function consentCheck(ctx: NavContext | undefined, onConsent: () =>
     onConsent()
     return
   }
+  const DialogUtil = await dialogs()
   DialogUtil.showPrivacyDialog(
     ctx,
     (dialog) => {
@@ -31,6 +35,6 @@ export async function consentCheck(ctx: NavContext | undefined, onConsent: () =>
       void preferences.setBool(PrefKey.isAgreePrivacy, true)
       onConsent()
     },
-    () => refusalHint(ctx),
+    () => void refusalHint(ctx),
   )
 }

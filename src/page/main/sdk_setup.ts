@@ -9,7 +9,6 @@ import {
   setPushLogEnabled,
   type UmengNotification,
 } from '../../platform/umeng/push'
-import { PayUtils } from '../../util/pay_utils'
 
 /** What the shell hands to the SDKs. */
 export interface SdkHandlers {
@@ -27,8 +26,9 @@ export async function initSdkOther(handlers: SdkHandlers): Promise<void> {
   await UserInfo.getInstance()
     .initDeviceInfo()
     .catch((e: unknown) => postException(e))
-  void PayUtils.getInstance()
-    .init()
+  // The payment bridge is fetched here rather than with the first screen, which never pays.
+  void import('../../util/pay_utils')
+    .then(({ PayUtils }) => PayUtils.getInstance().init())
     .catch((e: unknown) => postException(e))
   initAnalytics()
   setPushLogEnabled(false)

@@ -1,7 +1,6 @@
 import { Bean } from '../../bean/bean'
 import { VersionInfo } from '../../bean/home/version_info'
 import { UserInfo } from '../../bean/user_info'
-import { showUpdateDialog } from '../../dialog/update_dialog'
 import { HttpUtil } from '../../http/http_util'
 import { Url } from '../../http/url'
 import type { NavContext } from '../../util/page'
@@ -40,7 +39,11 @@ export function checkAppUpdate(ctx: NavContext | undefined): Promise<void> {
       const bean = Bean.record(body, VersionInfo)
       if (!bean.isSuccess || !bean.data) return
       const offer = updateOffer(build, bean.data)
-      if (offer) showUpdateDialog(ctx, offer.description, offer.downloadUrl, offer.forced)
+      // The dialog (and the installer behind it) loads only when there is something to offer.
+      if (offer)
+        void import('../../dialog/update_dialog').then((m) =>
+          m.showUpdateDialog(ctx, offer.description, offer.downloadUrl, offer.forced),
+        )
     },
   })
 }

@@ -8,8 +8,6 @@ import { Url } from '../../http/url'
 import { withId } from '../../http/url_path'
 import { SystemPointUtil } from '../../util/system_point_util'
 import { T } from '../../util/toast'
-import likeFilled from '../../assets/images/like_s.svg'
-import likeEmpty from '../../assets/images/like_f.svg'
 import styles from './car_widget.module.css'
 
 /**
@@ -64,8 +62,6 @@ export function FollowHeart({ car }: { car: Car }) {
       aria-label={on ? '取消关注' : '关注'}
       aria-pressed={on}
       onClick={onTap}
-    >
-      <img src={on ? likeFilled : likeEmpty} alt="" />
-    </button>
+    />
   )
 }

@@ -1,15 +1,21 @@
 import type { CheckMap } from '../../../bus/event'
+import { lazyScreen } from '../../../util/lazy_screen'
 import { Nav, type NavContext } from '../../../util/page'
-import { FilterBrandsPage, type FilterBrandsResult } from '../../filter/brand_filter_page'
-import { FilterPage } from '../../filter/comprehensive_filter_page'
-import { FilterCardsPage } from '../../filter/plate_filter_page'
+import type { FilterBrandsResult } from '../../filter/brand_filter_page'
 import type { HallSelection } from './hall_selection'
+
+/** The hall's filter screens, loaded when first opened (the slider, the letter index and the drawer come with them). */
+export const filterScreens = {
+  brands: lazyScreen(async () => (await import('../../filter/brand_filter_page')).FilterBrandsPage),
+  plates: lazyScreen(async () => (await import('../../filter/plate_filter_page')).FilterCardsPage),
+  comprehensive: lazyScreen(async () => (await import('../../filter/comprehensive_filter_page')).FilterPage),
+}
 
 // A screen closed without a value (back) changes nothing, so the callbacks run only with one.
 
 /** Opens the brand screen; `onChoice` gets the brand (and series) picked. */
 export function openBrandFilter(ctx: NavContext | undefined, onChoice: (choice: FilterBrandsResult) => void): void {
-  Nav.startResult<FilterBrandsResult>(ctx, <FilterBrandsPage selectedBrands={[]} />, (r) => {
+  Nav.startResult<FilterBrandsResult>(ctx, <filterScreens.brands selectedBrands={[]} />, (r) => {
     if (r !== undefined) onChoice(r)
   })
 }
@@ -20,7 +26,7 @@ export function openPlateFilter(
   plates: readonly string[],
   onPlates: (plates: string[]) => void,
 ): void {
-  Nav.startResult<string[]>(ctx, <FilterCardsPage licensePlateNumbers={plates} />, (r) => {
+  Nav.startResult<string[]>(ctx, <filterScreens.plates licensePlateNumbers={plates} />, (r) => {
     if (r !== undefined) onPlates(r)
   })
 }
@@ -32,7 +38,7 @@ export function openComprehensiveFilter(
   onMap: (map: CheckMap) => void,
 ): void {
   const screen = (
-    <FilterPage
+    <filterScreens.comprehensive
       checkMap={sel.checkMap}
       emissionStandardDic={sel.emissionStandardDic}
       fuelTypeDic={sel.fuelTypeDic}

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react'
+import { act, render, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BannerInfo } from '../../../bean/home/banner_info'
 import { UserInfo } from '../../../bean/user_info'
@@ -18,8 +18,11 @@ vi.mock('../../../platform/web_view_host', async (original) => ({
   webViewHost: (await import('../../../platform/web_view_host/testing')).fakeWebViewHost,
 }))
 
-function tap(json: Record<string, unknown>): FakeWebView {
+// The web view screen loads when first opened, so its view comes a moment after the tap.
+async function tap(json: Record<string, unknown>): Promise<FakeWebView> {
+  const before = host.views.length
   act(() => openBanner(NavStack.getInstance().stack[0], BannerInfo.fromJson({ title: '专场', ...json })))
+  await waitFor(() => expect(host.views.length).toBeGreaterThan(before))
   return host.views.at(-1)!
 }
 
@@ -37,9 +40,9 @@ describe('a banner in the web view', () => {
     vi.restoreAllMocks()
   })
 
-  it('shows the rich text of the server as a document that gets neither the token nor the handlers', () => {
+  it('shows the rich text of the server as a document that gets neither the token nor the handlers', async () => {
     const notify = vi.spyOn(Bus.getInstance(), 'notify')
-    const view = tap({ type: 2, quill: '<p>新能源专场</p>' })
+    const view = await tap({ type: 2, quill: '<p>新能源专场</p>' })
     expect(view.content).toEqual({ kind: 'inline', html: '<p>新能源专场</p>' })
     expect(view.options).toEqual({ untrustedInline: true })
     view.create()
@@ -51,8 +54,8 @@ describe('a banner in the web view', () => {
     expect(NavStack.getInstance().stack).toHaveLength(2)
   })
 
-  it('opens a link to our own pages as a page that gets the token', () => {
-    const view = tap({ type: 1, link: Url.CHARGING_STANDARD })
+  it('opens a link to our own pages as a page that gets the token', async () => {
+    const view = await tap({ type: 1, link: Url.CHARGING_STANDARD })
     view.create()
     view.load(Url.CHARGING_STANDARD)
     expect(view.calls).toEqual([{ fn: 'loginSuccess', args: ['tok-1'] }])

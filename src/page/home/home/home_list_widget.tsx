@@ -17,12 +17,11 @@ import { UI } from '../../../util/ui'
 import { CarWidget } from '../../../widget/car_widget'
 import { BaseListState, type PageOutcome } from '../../base_list_page'
 import { AdviserRecommendPage } from '../../me/adviser_recommend_page'
-import { WebViewPage } from '../../web_view_page'
 import { BannerCarousel } from './banner_carousel'
 import { bannerOpening } from './banner_target'
 import { EntryGrid } from './entry_grid'
 import { entryAction, getFilmingData } from './home_entries'
-import { preferencesCityScreen } from './lazy_screens'
+import { preferencesCityScreen, WebViewScreen } from './lazy_screens'
 import { RecommendTitle } from './recommend_title'
 import styles from './home.module.css'
 
@@ -61,8 +60,8 @@ export function openBanner(ctx: NavContext | undefined, banner: BannerInfo): voi
   const opening = bannerOpening(banner)
   if (!opening) return
   click(`首页-Banner-${banner.title ?? ''}`)
-  if (opening.kind === 'address') Nav.start(ctx, <WebViewPage url={opening.url} title={opening.title} />)
-  else Nav.start(ctx, <WebViewPage url={opening.html} title={opening.title} untrustedInline />)
+  if (opening.kind === 'address') Nav.start(ctx, <WebViewScreen url={opening.url} title={opening.title} />)
+  else Nav.start(ctx, <WebViewScreen url={opening.html} title={opening.title} untrustedInline />)
 }
 
 /** Runs an entry of the icon grid. */
@@ -75,7 +74,7 @@ export function openEntry(ctx: NavContext | undefined, entry: FilmingResult): vo
       Bus.getInstance().notify(new UpdateBottomNavBarEvent(1, action.tabName, action.checkMap))
       return
     case 'web':
-      Nav.start(ctx, <WebViewPage url={action.url} title={action.title} />)
+      Nav.start(ctx, <WebViewScreen url={action.url} title={action.title} />)
       return
     case 'adviser':
       if (UserInfo.getInstance().hasToken) Nav.start(ctx, <AdviserRecommendPage />)

@@ -1,15 +1,13 @@
-import { lazy, Suspense, type ReactElement } from 'react'
+import type { ReactElement } from 'react'
+import { lazyScreen } from '../../../util/lazy_screen'
 
-// The home tab is the first thing drawn: the preference screens (city lists) load when first opened, not with it.
-const PreferencesCityPage = lazy(async () => ({
-  default: (await import('../../me/preferences_city_page')).PreferencesCityPage,
-}))
+// The home tab is the first thing drawn: the screens it opens load when first opened, not with it.
+const PreferencesCityPage = lazyScreen(async () => (await import('../../me/preferences_city_page')).PreferencesCityPage)
+
+/** The in-app browser behind the banners and the entry icons (with the web view host and its script bridge). */
+export const WebViewScreen = lazyScreen(async () => (await import('../../web_view_page')).WebViewPage)
 
 /** The first purchase-preference step. */
 export function preferencesCityScreen(): ReactElement {
-  return (
-    <Suspense fallback={<div style={{ flex: 1, background: '#fff' }} />}>
-      <PreferencesCityPage />
-    </Suspense>
-  )
+  return <PreferencesCityPage />
 }
