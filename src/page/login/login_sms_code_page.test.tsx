@@ -54,6 +54,8 @@ describe('the code request and the resend countdown', () => {
     expect(control.requestsTo('GET_SMSCODE')[0].query).toEqual({ mobile: '13800000001', type: '1' })
     expect(clicks).toEqual(['登录-获取验证码'])
 
+    // Let the countdown's tick subscription settle before the tick comes.
+    await act(async () => {})
     // A background tab's tick may come 45 s late: the text still follows the clock.
     vi.setSystemTime(t0 + 45_000)
     await act(async () => Bus.getInstance().notify(new UpdateTimer()))
