@@ -92,7 +92,7 @@ test('filters from a home icon, the brand, plate and comprehensive screens show 
   await expect(chips(page)).toContainText('独家好车')
   await expect.poll(() => lastList(page)).toEqual({ carLablesS: ['独家好车'], sort: 0, sceneId: 'app_cpxqye_03' })
   await expect(cards(page).first()).toBeVisible()
-  for (const card of await cards(page).all()) await expect(card.locator('img[alt="独家"]')).toHaveCount(1)
+  for (const card of await cards(page).all()) await expect(card.getByRole('img', { name: '独家' })).toHaveCount(1)
 
   // A brand and one of its series.
   await cell(page, '品牌').click()
