@@ -9,6 +9,9 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 
 const quick = process.argv.includes('--quick')
+// `--only=cold,tick,list,taps` runs some parts (a partial run prints its table and writes no results file).
+const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',')
+const runs = (part) => !only || only.includes(part)
 const ROUNDS = quick ? 1 : 5 // cold starts
 const RUNS = quick ? 1 : 3 // tick, long-list and tap runs
 const TICKS = quick ? 8 : 30
@@ -24,9 +27,10 @@ const SPEEDS = [
 // reads 16.6 to 16.8 and a late one 33 or more.
 const LATE_MS = 20
 const HALL_SCENE = 'app_cpxqye_03'
-const PORT = 4175
+// Overridable so two runs can share a machine.
+const PORT = Number(process.env.BENCH_PORT ?? 4175)
 const BASE = `http://127.0.0.1:${PORT}`
-const OUT = 'dist-bench'
+const OUT = process.env.BENCH_OUT ?? 'dist-bench'
 
 function chromiumPath() {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -319,18 +323,23 @@ async function longList(browser) {
   await openHall(page)
   const pages = await loadPages(page, PAGES)
   await page.waitForTimeout(1500)
-  // Counted after a collection: nodes and objects that are only garbage would otherwise count as live.
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { metrics } = await cdp.send('Performance.getMetrics')
-  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN
-  const docNodes = await page.evaluate(() => document.getElementsByTagName('*').length)
   const rowHeight = await page.evaluate(() => document.querySelector('[data-index]')?.getBoundingClientRect().height ?? 100)
-  const result = { pages, docNodes, liveNodes: metric('Nodes'), heapMb: metric('JSHeapUsedSize') / 1024 / 1024 }
+  const result = { pages }
   for (const s of SPEEDS) {
     const { deltas, blank } = await page.evaluate(sweep, { pxPerS: s.pxPerS, span: SWEEP_ROWS * rowHeight })
     result[s.key] = { p95: quantile(deltas, 0.95), late: deltas.filter((d) => d > LATE_MS).length / Math.max(1, deltas.length), blank }
     await page.waitForTimeout(500)
   }
+  // Counted after the sweeps and a collection (nodes and objects that are only garbage would otherwise count as
+  // live); collecting before them would leave the heap profiler's instrumentation on while they run.
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN
+  Object.assign(result, {
+    docNodes: await page.evaluate(() => document.getElementsByTagName('*').length),
+    liveNodes: metric('Nodes'),
+    heapMb: metric('JSHeapUsedSize') / 1024 / 1024,
+  })
   await context.close()
   return result
 }
@@ -405,7 +414,7 @@ async function main() {
     const bytes = {}
     const starts = []
     const floors = []
-    for (let i = 0; i < ROUNDS; i++) {
+    for (let i = 0; i < (runs('cold') ? ROUNDS : 0); i++) {
       floors.push(await floor(browser, i === 0 ? bytes : undefined))
       starts.push(await coldStart(browser, i === 0 ? bytes : undefined))
     }
@@ -414,9 +423,9 @@ async function main() {
     const lists = []
     const tapRuns = []
     for (let i = 0; i < RUNS; i++) {
-      ticks.push(await tick(browser))
-      lists.push(await longList(browser))
-      tapRuns.push(await taps(browser))
+      if (runs('tick')) ticks.push(await tick(browser))
+      if (runs('list')) lists.push(await longList(browser))
+      if (runs('taps')) tapRuns.push(await taps(browser))
     }
     if (ticks.some((t) => t.tickIntervals !== 1)) console.warn('warning: the app started more than one 1 s interval; the tick times mix them')
     const whole = wholeApp()
@@ -452,9 +461,9 @@ async function main() {
       { name: 'tap "筛选" to filter screen shown (ms)', ...stats(tapRuns.map((t) => t.filter.shown)) },
     ]
     const machine = { cpus: cpus().length, loadBefore, loadAfter: loadavg()[0], chromium: browser.version() }
-    console.log(table(rows))
+    console.log(table(only ? rows.filter((r) => Number.isFinite(r.median)) : rows))
     console.log(`\n${machine.cpus} CPUs, load average ${loadBefore.toFixed(1)} before and ${machine.loadAfter.toFixed(1)} after, Chromium ${machine.chromium}`)
-    if (!quick) writeFileSync('bench/results.json', JSON.stringify({ date: new Date().toISOString(), quick, rounds: ROUNDS, runs: RUNS, machine, rows }, null, 2) + '\n')
+    if (!quick && !only) writeFileSync('bench/results.json', JSON.stringify({ date: new Date().toISOString(), quick, rounds: ROUNDS, runs: RUNS, machine, rows }, null, 2) + '\n')
   } finally {
     await browser.close()
     try {

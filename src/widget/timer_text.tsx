@@ -5,6 +5,23 @@ import { DateUtil } from '../util/date_util'
 import { countDownTo, deadlineOf, type CountDown } from './count_down'
 import styles from './timer_text.module.css'
 
+// One observer for every band: one per band would be made for each card that scrolls into a list.
+let observer: IntersectionObserver | undefined
+const onView = new WeakMap<Element, (inView: boolean) => void>()
+
+function watchView(el: Element, changed: (inView: boolean) => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => undefined
+  observer ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) onView.get(entry.target)?.(entry.isIntersecting)
+  })
+  onView.set(el, changed)
+  observer.observe(el)
+  return () => {
+    observer?.unobserve(el)
+    onView.delete(el)
+  }
+}
+
 /**
  * The countdown band on a car's photo. It holds one subscription to the shared one-second tick while mounted and
  * works out the remaining time from the clock on each tick. The band is written outside React: a tick changes one
@@ -33,18 +50,14 @@ export const TimerText = memo(function TimerText({ time }: { time: string }) {
       shown = next
     }
     draw()
-    const observer =
-      typeof IntersectionObserver === 'undefined'
-        ? undefined
-        : new IntersectionObserver((entries) => {
-            inView = entries[entries.length - 1]?.isIntersecting ?? true
-            draw()
-          })
-    observer?.observe(el)
+    const unwatch = watchView(el, (seen) => {
+      inView = seen
+      draw()
+    })
     const stop = Bus.getInstance().listen(UpdateTimer, draw)
     return () => {
       stop()
-      observer?.disconnect()
+      unwatch()
     }
   }, [time])
   return <div ref={ref} className={styles.band} role="timer" />
