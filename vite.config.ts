@@ -1,8 +1,28 @@
+import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 
+// In a sandbox build the fake API is fetched alongside the app's own code, not after it has run.
+function preloadSandbox(): Plugin {
+  let base = '/'
+  return {
+    name: 'preload-sandbox',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.fileName.startsWith('assets/sandbox-'))
+        return chunk ? [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName }, injectTo: 'head' }] : []
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadSandbox()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
@@ -10,10 +30,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rollupOptions: {
       output: {
-        // The fake API ships only in sandbox builds; keep it in a chunk of its own so its size is told apart.
-        manualChunks(id) {
-          if (id.includes('/sandbox/') || id.includes('/node_modules/msw/') || id.includes('/node_modules/@mswjs/')) return 'sandbox'
-        },
+        // The fake API ships only in sandbox builds, in the chunk its dynamic import makes; named apart so its size is
+        // told apart. (A manual chunk would also capture the app modules it shares, settings and URLs, and so turn
+        // into a static import of the entry that loads and runs before anything else.)
+        chunkFileNames: (chunk) => (chunk.facadeModuleId?.endsWith('/sandbox/browser.ts') ? 'assets/sandbox-[hash].js' : 'assets/[name]-[hash].js'),
       },
     },
   },

@@ -2,6 +2,7 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { UserInfo } from './bean/user_info'
 import { MyApp } from './my_app'
+import { holdStart } from './page/main/start_gate'
 import { installAntdRender } from './util/antd_render'
 import { installCrashGuard } from './util/crash_guard'
 import { preloadScreens } from './util/lazy_screen'
@@ -20,8 +21,10 @@ async function main(): Promise<void> {
   void UserInfo.getInstance()
     .isLogin()
     .catch(() => false)
+  // The fake API gets ready (its code, its worker) while the first frames are drawn; the start screen hands over
+  // to the shell, whose requests need it, only once it is up.
+  if (sandboxOn) holdStart(import('../sandbox/browser').then((m) => m.startSandbox()))
   await setupDevice()
-  if (sandboxOn) await (await import('../sandbox/browser')).startSandbox()
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

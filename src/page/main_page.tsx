@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Bean } from '../bean/bean'
 import { FilmingResult } from '../bean/car/filming_result'
 import { UserInfo } from '../bean/user_info'
@@ -61,6 +61,11 @@ export function MainPage() {
   const [filmings, setFilmings] = useState<FilmingResult[] | undefined>(undefined)
   const filmingsNow = useRef(filmings)
   const auction = useRef<AuctionPageState>(null)
+  // The hall (its lists, filters and their requests) is built just after the home tab, at low priority, so that
+  // the home tab's first cards never wait for it; showing it builds it at once.
+  const [hallBuilt, setHallBuilt] = useState(false)
+  // Tab-select calls that came before the hall was built, made on it once it is.
+  const hallCalls = useRef<((hall: AuctionPageState) => void)[]>([])
   const bids = useRef<OrderPageState>(null)
   const backPress = useRef(new BackPress())
 
@@ -102,15 +107,30 @@ export function MainPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ctx])
 
+  useEffect(() => {
+    if (filmings && !hallBuilt) startTransition(() => setHallBuilt(true))
+  }, [filmings, hallBuilt])
+
+  const attachHall = useCallback((hall: AuctionPageState | null) => {
+    auction.current = hall
+    if (hall) for (const call of hallCalls.current.splice(0)) call(hall)
+  }, [])
+
   useBus(UpdateBottomNavBarEvent, (e) => {
     setIndex(e.index)
     const tabName = e.tabName ?? ''
-    if (e.index === AUCTION_TAB && auction.current) {
-      if (e.checkMap) {
-        auction.current.addCheckMap(e.checkMap)
-        auction.current.getMapRequest()
+    if (e.index === AUCTION_TAB) setHallBuilt(true)
+    // Without the venues there is no hall to take the call.
+    if (e.index === AUCTION_TAB && filmingsNow.current) {
+      const call = (hall: AuctionPageState) => {
+        if (e.checkMap) {
+          hall.addCheckMap(e.checkMap)
+          hall.getMapRequest()
+        }
+        if (tabName !== '') hall.notify(tabName)
       }
-      if (tabName !== '') auction.current.notify(tabName)
+      if (auction.current) call(auction.current)
+      else hallCalls.current.push(call)
     }
     if (e.index === BIDS_TAB && bids.current && tabName !== '') bids.current.notify(tabName)
   })
@@ -136,12 +156,13 @@ export function MainPage() {
     }
     if (i === ME_TAB) bus.notify(new UpdateUserInfo())
     if (i !== BIDS_TAB) bus.notify(new UpdateNewCount(true))
+    if (i === AUCTION_TAB) setHallBuilt(true)
     setIndex(i)
   }
 
   const tabs: ReactNode[] = [
     filmings ? <HomePage filmings={filmings} /> : empty(),
-    filmings ? <AuctionPage filmings={filmings} ref={auction} /> : empty(),
+    filmings && (hallBuilt || index === AUCTION_TAB) ? <AuctionPage filmings={filmings} ref={attachHall} /> : empty(),
     <OrderPage ref={bids} />,
     <MePage />,
   ]
