@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
+import { useCallback, useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react'
+import { flushSync } from 'react-dom'
 import { onBackButton } from '../platform/app'
 import { NavStack, type Route } from './page'
 import { RouteContext } from './nav_context'
@@ -6,13 +7,21 @@ import './navigator_view.css'
 
 const ENTER_MS = 300
 
-function RouteView({ route, isTop, belowTop }: { route: Route; isTop: boolean; belowTop: boolean }) {
-  const [entering, setEntering] = useState(route.animated)
+interface RouteViewProps {
+  route: Route
+  isTop: boolean
+  belowTop: boolean
+  /** Its slide-in has not ended yet. */
+  entering: boolean
+  onEntered: (routeId: number) => void
+}
+
+function RouteView({ route, isTop, belowTop, entering, onEntered }: RouteViewProps) {
   useEffect(() => {
     if (!entering) return
-    const t = setTimeout(() => setEntering(false), ENTER_MS)
+    const t = setTimeout(() => onEntered(route.routeId), ENTER_MS)
     return () => clearTimeout(t)
-  }, [entering])
+  }, [entering, onEntered, route.routeId])
   const cls = ['nav-route', entering ? 'nav-route-enter' : '', !isTop ? 'nav-route-below' : '', belowTop ? 'nav-route-under-top' : '']
   return (
     <div className={cls.join(' ')} aria-hidden={!isTop} inert={!isTop} data-route={route.routeId}>
@@ -21,27 +30,66 @@ function RouteView({ route, isTop, belowTop }: { route: Route; isTop: boolean; b
   )
 }
 
+const topId = (routes: readonly Route[]) => routes[routes.length - 1]?.routeId ?? 0
+
+/**
+ * The stack as drawn now. A screen that slides in over others is drawn right after the frame that answers the tap
+ * that opened it, so that frame is not held up by the new screen's work; until then the screens below stay as they
+ * were, under a cover that takes the taps. Closings, and screens with nothing below them, draw at once.
+ */
+function useShownRoutes(routes: readonly Route[]): readonly Route[] {
+  // Draws the new screen where no frame comes (a hidden page; tests, through act).
+  const deferred = useDeferredValue(routes)
+  const [drawn, setDrawn] = useState(0)
+  // Route ids only grow: the screens above this id have not been drawn yet.
+  const drawnUpTo = Math.max(topId(deferred), drawn)
+  const kept = routes.filter((r) => !r.animated || r.routeId <= drawnUpTo)
+  const waiting = kept.length > 0 && kept.length < routes.length
+  const pushed = topId(routes)
+  useEffect(() => {
+    if (!waiting) return
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const frame = requestAnimationFrame(() => {
+      // Synchronous, so that the deferred render, if it has begun, does not keep yielding to other work.
+      timer = setTimeout(() => flushSync(() => setDrawn(pushed)), 0)
+    })
+    return () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
+    }
+  }, [waiting, pushed])
+  return waiting ? kept : routes
+}
+
 /** Draws the stack: every screen stays mounted; only the top one is visible and interactive. */
 export function NavigatorView() {
   const s = NavStack.getInstance()
   const routes = useSyncExternalStore(s.subscribe, s.getSnapshot)
-  const [topEntering, setTopEntering] = useState(false)
-  const top = routes[routes.length - 1]
-  useEffect(() => {
-    if (!top?.animated) return
-    setTopEntering(true)
-    const t = setTimeout(() => setTopEntering(false), ENTER_MS)
-    return () => clearTimeout(t)
-  }, [top])
+  const shown = useShownRoutes(routes)
+  // Route ids only grow, so every animated screen above this id is still sliding in.
+  const [settled, setSettled] = useState(0)
+  const onEntered = useCallback((routeId: number) => setSettled((id) => Math.max(id, routeId)), [])
+  const entering = (r: Route) => r.animated && r.routeId > settled
+  const top = shown[shown.length - 1]
+  // The screen under a sliding one stays visible behind it.
+  const topEntering = top !== undefined && entering(top)
   useEffect(() => {
     const h = onBackButton(() => s.handleBack())
     return () => h.remove()
   }, [s])
   return (
     <div className="nav-stack">
-      {routes.map((r, i) => (
-        <RouteView key={r.routeId} route={r} isTop={i === routes.length - 1} belowTop={topEntering && i === routes.length - 2} />
+      {shown.map((r, i) => (
+        <RouteView
+          key={r.routeId}
+          route={r}
+          isTop={i === shown.length - 1}
+          belowTop={topEntering && i === shown.length - 2}
+          entering={entering(r)}
+          onEntered={onEntered}
+        />
       ))}
+      {shown !== routes && <div className="nav-cover" />}
     </div>
   )
 }
