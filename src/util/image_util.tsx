@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react'
+import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactElement } from 'react'
 import wLogoIcon from '../assets/images/wlogo_icon.svg'
 import styles from './image_util.module.css'
 
@@ -47,10 +47,19 @@ interface ImgProps {
   alt?: string
 }
 
+// Written on the box outside React: a picture coming in restyles its box, with no render pass over the card.
+function showLoad(box: HTMLElement | null, load: LoadState): void {
+  if (box && box.dataset.load !== load) box.dataset.load = load
+}
+
 function LoadingImage({ src, width, height, fit = 'cover', radius, alt = '' }: ImgProps) {
-  const [state, setState] = useState<{ src?: string | null; load: LoadState }>({ src, load: 'loading' })
-  // A new address starts a new load, keeping the old picture underneath meanwhile.
-  const load = state.src === src ? state.load : 'loading'
+  const boxRef = useRef<HTMLDivElement>(null)
+  const imgRef = useRef<HTMLImageElement>(null)
+  // A new address starts a new load; a picture the browser already holds shows at once.
+  useLayoutEffect(() => {
+    const img = imgRef.current
+    if (img) showLoad(boxRef.current, img.complete && img.naturalWidth > 0 ? 'loaded' : 'loading')
+  }, [src])
   const box: CSSProperties = { width: width ?? '100%', height: height ?? '100%', borderRadius: radius }
   if (!src) {
     return (
@@ -59,22 +68,20 @@ function LoadingImage({ src, width, height, fit = 'cover', radius, alt = '' }: I
       </div>
     )
   }
-  // Until the picture is in, the box itself draws the logo placeholder as its background: a card scrolling into a
-  // list mounts one element for its photo, not three.
-  const waiting = load !== 'loaded'
+  // Until the picture is in, the box itself draws the logo placeholder as its background, inside this padding: a
+  // card scrolling into a list mounts one element for its photo, not three.
+  const style = { ...box, '--logo-padding': `${wLogoPadding(width, height)}px` } as CSSProperties
   return (
-    <div
-      className={waiting ? `${styles.box} ${styles[load]}` : styles.box}
-      style={waiting ? { ...box, padding: wLogoPadding(width, height) } : box}
-    >
+    <div ref={boxRef} className={styles.box} style={style} data-load="loading">
       <img
+        ref={imgRef}
         src={src}
         alt={alt}
         decoding="async"
         className={styles.image}
         style={fit === 'cover' ? undefined : { objectFit: fit }}
-        onLoad={() => setState({ src, load: 'loaded' })}
-        onError={() => setState({ src, load: 'failed' })}
+        onLoad={() => showLoad(boxRef.current, 'loaded')}
+        onError={() => showLoad(boxRef.current, 'failed')}
       />
     </div>
   )

@@ -178,6 +178,23 @@ describe('follow heart', () => {
     expect(sandboxCar(1002, '10001').isCollect).toBe(true)
   })
 
+  it('a card handed to another car (a list reuses it while scrolling) takes that car\'s taps at once', async () => {
+    signIn('5000')
+    control.setLatency(30)
+    const route = NavStack.getInstance().setRoot(<div />)
+    const ui = (c: Car) => (
+      <RouteContext.Provider value={route}>
+        <CarWidget car={c} pointPrefix="首页-为您推荐-x-0" showBorder={false} source="首页推荐" />
+      </RouteContext.Provider>
+    )
+    const { rerender } = render(ui(sandboxCar(1002, '10001')))
+    fireEvent.click(heart())
+    rerender(ui(sandboxCar(1001, '10001')))
+    fireEvent.click(heart())
+    await waitFor(() => expect(control.requestsTo('MINE_ATTENTION_UPDATE')).toHaveLength(2))
+    expect(control.requestsTo('MINE_ATTENTION_UPDATE').map((r) => r.path.split('/').at(-2))).toEqual(['5002', '5001'])
+  })
+
   it.each([
     { name: 'failure envelope', failure: { kind: 'business', code: 500, msg: '操作失败' } as const, text: '操作失败' },
     { name: 'error status', failure: { kind: 'status', status: 502, msg: '网关错误' } as const, text: '网关错误' },

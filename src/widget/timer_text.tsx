@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef } from 'react'
-import { Bus } from '../bus/bus'
+import { Bus, type Unsubscribe } from '../bus/bus'
 import { UpdateTimer } from '../bus/event'
 import { DateUtil } from '../util/date_util'
 import { countDownTo, deadlineOf, type CountDown } from './count_down'
@@ -22,12 +22,31 @@ function watchView(el: Element, changed: (inView: boolean) => void): () => void 
   }
 }
 
+// The bands in view, and one tick subscription for all mounted bands: a tick is one delivery that reads the clock
+// once and touches only what is on screen, however many cards a list keeps.
+const shown = new Set<(nowMs: number) => void>()
+let mounted = 0
+let stopTick: Unsubscribe | undefined
+
+function joinTick(): () => void {
+  if (mounted++ === 0) {
+    stopTick = Bus.getInstance().listen(UpdateTimer, () => {
+      const now = DateUtil.getNowDateMs()
+      for (const draw of shown) draw(now)
+    })
+  }
+  return () => {
+    if (--mounted > 0) return
+    stopTick?.()
+    stopTick = undefined
+  }
+}
+
 /**
- * The countdown band on a car's photo. It holds one subscription to the shared one-second tick while mounted and
- * works out the remaining time from the clock on each tick. The band is written outside React: a tick changes one
- * text node per card in view (and nothing while the text stays the same, as it does for a day or more), with no
- * render pass over the cards. A band out of view (a list keeps a few rows beyond the viewport) catches up when it
- * comes into view.
+ * The countdown band on a car's photo. It works out the remaining time from the clock on each shared one-second
+ * tick. The band is written outside React: a tick changes one text node per card in view (and nothing while the text
+ * stays the same, as it does for a day or more), with no render pass over the cards. A band out of view (a list
+ * keeps a few rows beyond the viewport) catches up when it comes into view.
  */
 export const TimerText = memo(function TimerText({ time }: { time: string }) {
   const ref = useRef<HTMLDivElement>(null)
@@ -37,27 +56,31 @@ export const TimerText = memo(function TimerText({ time }: { time: string }) {
     const deadline = deadlineOf(time)
     const text = document.createTextNode('')
     el.replaceChildren(text)
-    let shown: CountDown | undefined
-    let inView = true
-    const draw = () => {
-      if (!inView) return
-      const next = countDownTo(deadline, DateUtil.getNowDateMs())
-      if (next.tone !== shown?.tone) {
+    let last: CountDown | undefined
+    const draw = (nowMs: number) => {
+      const next = countDownTo(deadline, nowMs)
+      if (next.tone !== last?.tone) {
         el.className = `${styles.band} ${styles[next.tone]}`
         el.dataset.tone = next.tone
       }
-      if (next.text !== shown?.text) text.data = next.text
-      shown = next
+      if (next.text !== last?.text) text.data = next.text
+      last = next
     }
-    draw()
+    draw(DateUtil.getNowDateMs())
+    shown.add(draw)
     const unwatch = watchView(el, (seen) => {
-      inView = seen
-      draw()
+      if (!seen) {
+        shown.delete(draw)
+        return
+      }
+      shown.add(draw)
+      draw(DateUtil.getNowDateMs())
     })
-    const stop = Bus.getInstance().listen(UpdateTimer, draw)
+    const leave = joinTick()
     return () => {
-      stop()
+      leave()
       unwatch()
+      shown.delete(draw)
     }
   }, [time])
   return <div ref={ref} className={styles.band} role="timer" />

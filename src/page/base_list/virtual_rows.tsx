@@ -1,21 +1,37 @@
 import { useVirtualizer } from '@tanstack/react-virtual'
-import { memo, useLayoutEffect, useState, type ReactNode, type RefObject } from 'react'
+import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react'
 import { UI } from '../../util/ui'
+import { assignSlots, type RowSlot } from './row_slots'
 import styles from './base_list.module.css'
 
 type RowBuilder<T> = (index: number, item: T) => ReactNode
 
-// Rebuilt only when its row, index or builder changes, not on every page appended or every scroll step.
+// Drawn again only when it is given another row, index, place or builder, not on every page appended or every
+// scroll step.
 const Row = memo(function Row({
   index,
   item,
   getItem,
+  top,
+  measure,
 }: {
   index: number
   item: unknown
   getItem: RowBuilder<unknown>
+  top: number
+  measure: (el: HTMLDivElement | null) => void
 }) {
-  return <>{getItem(index, item)}</>
+  return (
+    <div
+      data-index={index}
+      // A new callback for each draw: an element that now shows another index is measured for that index.
+      ref={(el) => measure(el)}
+      className={styles.row}
+      style={{ transform: `translateY(${top}px)` }}
+    >
+      {getItem(index, item)}
+    </div>
+  )
 })
 
 interface VirtualRowsProps<T> {
@@ -30,7 +46,8 @@ interface VirtualRowsProps<T> {
 
 /**
  * The rows of a paged list, drawn only around the viewport: a list of a thousand cars keeps a screenful of cards
- * (and their countdown subscriptions) alive, not a thousand.
+ * (and their countdown subscriptions) alive, not a thousand. The row elements are kept while scrolling and given the
+ * rows that come into view (see `assignSlots`), so the views `getItem` builds must draw everything from their row.
  */
 export function VirtualRows<T>({ items, getItem, scrollElement, aboveRef, estimate }: VirtualRowsProps<T>) {
   const [margin, setMargin] = useState(0)
@@ -51,20 +68,28 @@ export function VirtualRows<T>({ items, getItem, scrollElement, aboveRef, estima
     overscan: 4,
     scrollMargin: margin,
   })
+  const kept = useRef<{ slots: RowSlot[]; first: T | undefined }>({ slots: [], first: undefined })
+  const wanted = virtualizer.getVirtualItems().map((v) => ({ index: v.index, start: v.start }))
+  // A new first page (a refresh or another request) lays the rows out in order again.
+  const slots = assignSlots(kept.current.slots, wanted, items.length, items[0] !== kept.current.first)
+  useLayoutEffect(() => {
+    kept.current = { slots, first: items[0] }
+  })
   const build = getItem as RowBuilder<unknown>
   return (
     <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((v) => (
-        <div
-          key={v.key}
-          data-index={v.index}
-          ref={virtualizer.measureElement}
-          className={styles.row}
-          style={{ transform: `translateY(${v.start - margin}px)` }}
-        >
-          <Row index={v.index} item={items[v.index]} getItem={build} />
-        </div>
-      ))}
+      {slots.map((s, slot) =>
+        s.index < 0 ? null : (
+          <Row
+            key={slot}
+            index={s.index}
+            item={items[s.index]}
+            getItem={build}
+            top={s.start - margin}
+            measure={virtualizer.measureElement}
+          />
+        ),
+      )}
     </div>
   )
 }
