@@ -118,15 +118,16 @@ function initScript({ rows }) {
     requestAnimationFrame(look)
   })
   observer.observe(document, { subtree: true, childList: true })
-  // The app's one tick is its only 1 s interval; each firing is marked for the trace that times it (see `tick`).
+  // The app's one tick is its only 1 s interval; its id picks its firings out of the trace that times them (see
+  // `tick`). The callback itself is left alone, so the measure adds nothing to the tick's own task.
   const realSetInterval = window.setInterval.bind(window)
   window.setInterval = (fn, ms, ...rest) => {
-    if (ms !== 1000 || typeof fn !== 'function') return realSetInterval(fn, ms, ...rest)
-    bench.tickIntervals++
-    return realSetInterval(() => {
-      performance.mark('bench:tick')
-      fn()
-    }, ms)
+    const id = realSetInterval(fn, ms, ...rest)
+    if (ms === 1000) {
+      bench.tickIntervals++
+      bench.tickTimerId = id
+    }
+    return id
   }
 }
 
@@ -234,21 +235,21 @@ async function loadPages(page, pages) {
 // Per tick, from a trace of the renderer's main thread: its script (the task in which the interval fires, with the
 // bus's delivery to every card, and any task with script run before the next frame, such as React's render) and
 // that plus the next frame (style, layout, paint), which is what the tick costs the phone.
-function tickCosts(traceEvents) {
-  const marks = traceEvents.filter((e) => e.name === 'bench:tick')
-  if (marks.length === 0) return []
-  const pid = marks[0].pid
+function tickCosts(traceEvents, timerId) {
+  const fires = traceEvents.filter((e) => e.name === 'TimerFire' && e.args?.data?.timerId === timerId)
+  if (fires.length === 0) return []
+  const pid = fires[0].pid
   const main = traceEvents.find((e) => e.pid === pid && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
   const own = traceEvents.filter((e) => e.pid === pid && e.tid === main?.tid && e.ph === 'X')
   const tasks = own.filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask').sort((a, b) => a.ts - b.ts)
   const inside = (t, names) => own.some((e) => names.includes(e.name) && e.ts >= t.ts && e.ts < t.ts + t.dur)
   const costs = []
-  for (const m of marks) {
-    const i = tasks.findIndex((t) => t.ts <= m.ts && m.ts <= t.ts + t.dur)
+  for (const f of fires) {
+    const i = tasks.findIndex((t) => t.ts <= f.ts && f.ts <= t.ts + t.dur)
     if (i < 0) continue
     let script = tasks[i].dur
     let total = script
-    for (let j = i + 1; j < tasks.length && tasks[j].ts - m.ts < 200_000; j++) {
+    for (let j = i + 1; j < tasks.length && tasks[j].ts - f.ts < 200_000; j++) {
       if (inside(tasks[j], ['Paint', 'Commit', 'Layout', 'UpdateLayoutTree', 'PrePaint'])) {
         total += tasks[j].dur
         break
@@ -270,14 +271,56 @@ async function tick(browser) {
   await page.evaluate(() => window.__benchScroller?.scrollTo({ top: 0 }))
   await page.waitForTimeout(2000)
   const cards = await page.evaluate(() => document.querySelectorAll('[data-car-card]').length)
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing', 'toplevel'] })
-  await page.waitForTimeout(TICKS * 1000 + 500)
-  const ticks = tickCosts(JSON.parse((await browser.stopTracing()).toString()).traceEvents)
+  const bands = await page.evaluate(() => [...document.querySelectorAll('[role="timer"]')].filter((b) => {
+    const r = b.getBoundingClientRect()
+    return r.width > 0 && r.bottom > 0 && r.top < innerHeight
+  }).length)
+  const ticks = await traceTicks(page)
   const { tickIntervals } = await page.evaluate(() => window.__bench)
   await context.close()
+  return { ...tickStats(ticks), cards, bands, rows: pages * 20, tickIntervals }
+}
+
+async function traceTicks(page) {
+  await browserOf(page).startTracing(page, { categories: ['devtools.timeline', 'toplevel'] })
+  await page.waitForTimeout(TICKS * 1000 + 500)
+  const trace = JSON.parse((await browserOf(page).stopTracing()).toString()).traceEvents
+  return tickCosts(trace, await page.evaluate(() => window.__bench.tickTimerId))
+}
+
+const browserOf = (page) => page.context().browser()
+
+function tickStats(ticks) {
   const script = ticks.map((t) => t.script)
   const total = ticks.map((t) => t.total)
-  return { count: ticks.length, p50: quantile(script, 0.5), p95: quantile(script, 0.95), totalP50: quantile(total, 0.5), totalP95: quantile(total, 0.95), cards, rows: pages * 20, tickIntervals }
+  return { count: ticks.length, p50: quantile(script, 0.5), p95: quantile(script, 0.95), totalP50: quantile(total, 0.5), totalP95: quantile(total, 0.95) }
+}
+
+// The same measure on the floor page for a 1 s interval that does nothing but write `bands` texts (as the hall's
+// bands in view are written), through a microtask as the app's bus delivers: what a tick costs at the least here.
+async function tickFloor(browser, bands) {
+  const { context, page } = await newPage(browser)
+  await page.goto(BASE + '/bench-floor/index.html')
+  await page.waitForSelector('[data-floor]')
+  await page.evaluate((n) => {
+    const texts = Array.from({ length: n }, () => {
+      const band = document.createElement('div')
+      const text = document.createTextNode('')
+      band.append(text)
+      document.body.append(band)
+      return text
+    })
+    let s = 0
+    setInterval(() => {
+      s++
+      queueMicrotask(() => {
+        for (const t of texts) t.data = `${s % 60}分${s % 60}秒`
+      })
+    }, 1000)
+  }, bands)
+  const ticks = await traceTicks(page)
+  await context.close()
+  return tickStats(ticks)
 }
 
 // Scrolls the hall's list from its end up by `span` pixels and back at a constant speed, one step per frame. Per
@@ -423,7 +466,10 @@ async function main() {
     const lists = []
     const tapRuns = []
     for (let i = 0; i < RUNS; i++) {
-      if (runs('tick')) ticks.push(await tick(browser))
+      if (runs('tick')) {
+        const t = await tick(browser)
+        ticks.push({ ...t, floor: await tickFloor(browser, t.bands) })
+      }
       if (runs('list')) lists.push(await longList(browser))
       if (runs('taps')) tapRuns.push(await taps(browser))
     }
@@ -448,6 +494,10 @@ async function main() {
       { name: 'tick script p50 (ms)', ...stats(ticks.map((t) => t.p50)) },
       { name: 'tick script p95 (ms)', ...stats(ticks.map((t) => t.p95)), target: '<= 2' },
       { name: 'tick with its frame p95 (ms)', ...stats(ticks.map((t) => t.totalP95)) },
+      { name: 'floor page, same text writes: tick script p50 (ms)', ...stats(ticks.map((t) => t.floor.p50)) },
+      { name: 'floor page, same text writes: tick script p95 (ms)', ...stats(ticks.map((t) => t.floor.p95)) },
+      { name: 'floor page, same text writes: with its frame p95 (ms)', ...stats(ticks.map((t) => t.floor.totalP95)) },
+      { name: 'tick: countdown bands in view', ...stats(ticks.map((t) => t.bands)) },
       { name: 'tick: cars loaded in the hall', ...stats(ticks.map((t) => t.rows)) },
       { name: 'tick: car cards mounted', ...stats(ticks.map((t) => t.cards)) },
       { name: 'long list: pages loaded', ...stats(lists.map((l) => l.pages)) },
