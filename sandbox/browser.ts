@@ -3,6 +3,7 @@ import { control } from './control'
 import { handlers } from './handlers'
 import { carLists } from './handlers/cars'
 import { resetStore } from './store'
+import { WORKER_URL } from './worker_registration'
 
 declare global {
   interface Window {
@@ -10,9 +11,13 @@ declare global {
   }
 }
 
-/** Starts the fake API in the browser (before the app mounts). */
-export async function startSandbox(): Promise<void> {
+/**
+ * Starts the fake API in the browser (before the app mounts). `registered` is the worker's early registration
+ * (see `registerSandboxWorker`), waited for so that msw finds the page already controlled.
+ */
+export async function startSandbox(registered: Promise<void>): Promise<void> {
   const worker = setupWorker(...handlers)
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
+  await registered
+  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: WORKER_URL } })
   window.__sandbox = { control, resetStore, carLists }
 }

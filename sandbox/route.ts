@@ -1,4 +1,4 @@
-import { delay, HttpHandler, HttpResponse } from 'msw'
+import { delay, HttpHandler, HttpResponse, matchRequestUrl } from 'msw'
 import { baseOf, endpoints, type UrlName } from '../src/http/url'
 import { control, type Failure } from './control'
 
@@ -44,31 +44,64 @@ async function readBody(request: Request): Promise<unknown> {
   }
 }
 
-// The fixed start of an absolute pattern (scheme, host and the path up to its first parameter or wildcard), in
-// lower case as the matching ignores case; undefined when the host itself has a wildcard.
-function fixedStart(pattern: string): string | undefined {
-  const m = /^(https?:\/\/[^/*]+)(\/[^:*]*)?/i.exec(pattern)
-  return m ? (m[1] + (m[2] ?? '')).toLowerCase() : undefined
+// The literal pieces of a pattern between its wildcards and parameters (":4184" is a port, not a parameter), in
+// lower case as the matching ignores case, each without a trailing "/" or "." (a match may leave out the one
+// before an optional parameter, and the pattern's last "/"). A request can only match when its address holds them
+// in this order, the first at its very start.
+function literalPieces(pattern: string): string[] {
+  return pattern
+    .toLowerCase()
+    .split(/\*+|:[a-z_][a-z0-9_]*[?*+]?/)
+    .map((piece) => piece.replace(/[/.]$/, ''))
 }
 
+function holdsInOrder(url: string, pieces: readonly string[]): boolean {
+  if (!url.startsWith(pieces[0])) return false
+  let at = pieces[0].length
+  for (let i = 1; i < pieces.length; i++) {
+    const found = url.indexOf(pieces[i], at)
+    if (found < 0) return false
+    at = found + pieces[i].length
+  }
+  return true
+}
+
+// Each request's address in lower case, worked out once for all the handlers it is offered to.
+const lowerUrls = new WeakMap<Request, string>()
+
+function lowerUrl(request: Request): string {
+  let url = lowerUrls.get(request)
+  if (url === undefined) {
+    url = request.url.toLowerCase()
+    lowerUrls.set(request, url)
+  }
+  return url
+}
+
+const NO_MATCH = { match: { matches: false, params: {} }, cookies: {} }
+
 /**
- * msw's HTTP handler, turning down at once the requests outside its pattern's fixed start. msw parses the pattern
- * and the request's cookies for every handler on every request until one matches, which in the browser build runs
- * on the page's own thread for each request the app makes (dozens of handlers, so most of the sandbox's cost).
+ * msw's HTTP handler, turning down at once the requests of another method or outside its pattern's literal pieces,
+ * and matching the rest without reading cookies. msw compiles the pattern and reads the request's cookies (a
+ * public-suffix lookup each time) for every handler on every request until one matches, which in the browser build
+ * runs on the page's own thread for each request the app makes; no route of the sandbox reads a cookie.
  */
 class SandboxHandler extends HttpHandler {
-  private readonly start: string | undefined
+  private readonly method: Method
+  private readonly pieces: string[]
+  private readonly path: string
 
   constructor(method: Method, pattern: string, resolver: ConstructorParameters<typeof HttpHandler>[2]) {
     super(method, pattern, resolver)
-    this.start = fixedStart(pattern)
+    this.method = method
+    this.pieces = literalPieces(pattern)
+    this.path = pattern
   }
 
   override parse(args: Parameters<HttpHandler['parse']>[0]): ReturnType<HttpHandler['parse']> {
-    if (this.start !== undefined && !args.request.url.toLowerCase().startsWith(this.start)) {
-      return Promise.resolve({ match: { matches: false, params: {} }, cookies: {} })
-    }
-    return super.parse(args)
+    const { request } = args
+    if (request.method.toUpperCase() !== this.method || !holdsInOrder(lowerUrl(request), this.pieces)) return Promise.resolve(NO_MATCH)
+    return Promise.resolve({ match: matchRequestUrl(new URL(request.url), this.path, args.resolutionContext?.baseUrl), cookies: {} })
   }
 }
 

@@ -4,15 +4,19 @@
  */
 const slices: { reset(): void }[] = []
 
-/** A slice of sandbox data, rebuilt from `seed` on reset. Seeds are deterministic: no randomness. */
+/**
+ * A slice of sandbox data, rebuilt from `seed` on reset. Seeds are deterministic: no randomness. A slice is built
+ * when it is first read, so that starting the sandbox does not build the data of screens nobody opens.
+ */
 export function defineSlice<T>(seed: () => T): { readonly data: T; reset(): void } {
-  let data = seed()
+  let built: { data: T } | undefined
   const slice = {
     get data() {
-      return data
+      built ??= { data: seed() }
+      return built.data
     },
     reset() {
-      data = seed()
+      built = undefined
     },
   }
   slices.push(slice)

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
+import { registerSandboxWorker } from '../sandbox/worker_registration'
 import { UserInfo } from './bean/user_info'
 import { MyApp } from './my_app'
 import { holdStart } from './page/main/start_gate'
@@ -13,6 +14,8 @@ import { setupScreen } from './util/ui'
 import './index.css'
 
 async function main(): Promise<void> {
+  // The fake API's worker installs while its code loads, rather than after.
+  const sandboxWorker = sandboxOn ? registerSandboxWorker() : undefined
   installCrashGuard()
   installAntdRender()
   setupScreen()
@@ -23,7 +26,7 @@ async function main(): Promise<void> {
     .catch(() => false)
   // The fake API gets ready (its code, its worker) while the first frames are drawn; the start screen hands over
   // to the shell, whose requests need it, only once it is up.
-  if (sandboxOn) holdStart(import('../sandbox/browser').then((m) => m.startSandbox()))
+  if (sandboxWorker) holdStart(import('../sandbox/browser').then((m) => m.startSandbox(sandboxWorker)))
   await setupDevice()
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

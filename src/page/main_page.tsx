@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { Bean } from '../bean/bean'
 import { FilmingResult } from '../bean/car/filming_result'
 import { UserInfo } from '../bean/user_info'
@@ -99,7 +99,8 @@ export function MainPage() {
     onNotificationOpened: (n) => onNotificationOpened(ctx, n),
   })
 
-  useEffect(() => {
+  // Sent as the shell commits, not after its first frame: the home tab waits for the reply.
+  useLayoutEffect(() => {
     if (!ctx || loaded.has(ctx)) return
     loaded.add(ctx)
     getFilmingData()
