@@ -60,7 +60,7 @@ function LoadingImage({ src, width, height, fit = 'cover', radius, alt = '' }: I
     const img = imgRef.current
     if (img) showLoad(boxRef.current, img.complete && img.naturalWidth > 0 ? 'loaded' : 'loading')
   }, [src])
-  const box: CSSProperties = { width: width ?? '100%', height: height ?? '100%', borderRadius: radius }
+  const box: CSSProperties = { width: width ?? '100%', height: height ?? '100%', borderRadius: radius, overflow: radius ? 'hidden' : undefined }
   if (!src) {
     return (
       <div className={styles.box} style={box}>

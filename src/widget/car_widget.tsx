@@ -44,8 +44,9 @@ function LabelRow({ car }: { car: Car }) {
   if (labels.length === 0) return null
   return (
     <div className={styles.labels}>
-      {labels.map((l) => (
-        <span key={l} className={`${styles.label} ${styles[l]}`} role="img" aria-label={LABEL_NAMES[l]} />
+      {/* By place, not by label: a card given another car rewrites its icons rather than building new ones. */}
+      {labels.map((l, i) => (
+        <span key={i} className={`${styles.label} ${styles[l]}`} role="img" aria-label={LABEL_NAMES[l]} />
       ))}
     </div>
   )

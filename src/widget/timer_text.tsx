@@ -46,16 +46,18 @@ function joinTick(): () => void {
  * The countdown band on a car's photo. It works out the remaining time from the clock on each shared one-second
  * tick. The band is written outside React: a tick changes one text node per card in view (and nothing while the text
  * stays the same, as it does for a day or more), with no render pass over the cards. A band out of view (a list
- * keeps a few rows beyond the viewport) catches up when it comes into view.
+ * keeps a few rows beyond the viewport) catches up when it comes into view. A card given another car keeps its band:
+ * only the deadline changes.
  */
 export const TimerText = memo(function TimerText({ time }: { time: string }) {
   const ref = useRef<HTMLDivElement>(null)
+  const retarget = useRef<(deadline: number | undefined) => void>(undefined)
   useLayoutEffect(() => {
     const el = ref.current
     if (!el) return
-    const deadline = deadlineOf(time)
     const text = document.createTextNode('')
     el.replaceChildren(text)
+    let deadline: number | undefined
     let last: CountDown | undefined
     const draw = (nowMs: number) => {
       const next = countDownTo(deadline, nowMs)
@@ -66,7 +68,10 @@ export const TimerText = memo(function TimerText({ time }: { time: string }) {
       if (next.text !== last?.text) text.data = next.text
       last = next
     }
-    draw(DateUtil.getNowDateMs())
+    retarget.current = (to) => {
+      deadline = to
+      draw(DateUtil.getNowDateMs())
+    }
     shown.add(draw)
     const unwatch = watchView(el, (seen) => {
       if (!seen) {
@@ -81,7 +86,9 @@ export const TimerText = memo(function TimerText({ time }: { time: string }) {
       leave()
       unwatch()
       shown.delete(draw)
+      retarget.current = undefined
     }
-  }, [time])
+  }, [])
+  useLayoutEffect(() => retarget.current?.(deadlineOf(time)), [time])
   return <div ref={ref} className={styles.band} role="timer" />
 })
