@@ -2,18 +2,22 @@ import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 
-// In a sandbox build the fake API is fetched alongside the app's own code, not after it has run.
+// In a sandbox build the fake API is fetched alongside the app's own code, not after it has run. A build for a real
+// host never loads it, so it gets no preload there.
 function preloadSandbox(): Plugin {
   let base = '/'
+  let sandbox = false
   return {
     name: 'preload-sandbox',
     apply: 'build',
     configResolved(config) {
       base = config.base
+      sandbox = config.env.VITE_SANDBOX === 'on'
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
+        if (!sandbox) return []
         const chunk = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.fileName.startsWith('assets/sandbox-'))
         return chunk ? [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName }, injectTo: 'head' }] : []
       },
