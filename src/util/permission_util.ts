@@ -71,6 +71,22 @@ export const PermissionUtil = {
     }
     callback(ok)
   },
+  /** The permission's status, asking nothing. */
+  async status(permission: AppPermission): Promise<PermissionStatus> {
+    try {
+      return await backend.status(permission)
+    } catch {
+      return 'denied'
+    }
+  },
+  /** True when any of `permissions` is granted (or limited), asking nothing. */
+  async isAnyGranted(permissions: readonly AppPermission[]): Promise<boolean> {
+    for (const p of permissions) {
+      const s = await PermissionUtil.status(p)
+      if (s === 'granted' || s === 'limited') return true
+    }
+    return false
+  },
   /** Replaces the system seam (tests). */
   setBackend(b: PermissionBackend): void {
     backend = b
