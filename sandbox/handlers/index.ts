@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw'
+import { accountRecordHandlers } from './account_records'
 import { appPackageHandlers } from './app_package'
 import { brandHandlers } from './brands'
 import { carHandlers } from './cars'
@@ -9,6 +10,7 @@ import { eventsHandlers } from './events'
 import { hallHandlers } from './hall'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
+import { logisticsHandlers } from './logistics'
 import { messageHandlers } from './message'
 import { ossHandlers } from './oss'
 import { sessionHandlers } from './session'
@@ -28,4 +30,6 @@ export const handlers: HttpHandler[] = [
   ...appPackageHandlers,
   ...brandHandlers,
   ...homeHandlers,
+  ...accountRecordHandlers,
+  ...logisticsHandlers,
 ]
