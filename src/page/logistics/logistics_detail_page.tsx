@@ -190,7 +190,7 @@ export function LogisticsDetailPage({ id }: { id: string }) {
         <div className={styles.empty}>{empty({ isFirstLoad })}</div>
       )}
       {detail && cancellable(detail.status) && (
-        <div className={styles.bar}>
+        <div className={styles.bar} data-testid="logistics-bar">
           <LogisticsButtons
             status={detail.status}
             onCancel={() => cancel(id)}
