@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useEffectEvent, useRef, useState } from 'react'
 import callIcon from '../../assets/images/mine/call_icon.svg'
 import payIcon from '../../assets/images/mine/pay_icon.svg'
 import orderIcon from '../../assets/images/mine/wlorder_icon.svg'
@@ -145,14 +145,14 @@ export function LogisticsDetailPage({ id }: { id: string }) {
     )
   }
 
+  // Loaded once per opening; later loads come from UpdateLogistics.
+  const firstLoad = useEffectEvent(getData)
   useEffect(() => {
     live.current = true
-    getData()
+    firstLoad()
     return () => {
       live.current = false
     }
-    // Loaded once per opening; later loads come from UpdateLogistics.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id])
   useBus(UpdateLogistics, getData)
 

@@ -56,6 +56,30 @@ describe('LogisticsPage', () => {
     await userEvent.click(screen.getByRole('tab', { name: '运输中' }))
     await card('WL202404200004')
     expect(listTypes()).toEqual(['1', '3'])
+    // A tab shown before keeps its rows: back on it, nothing is asked again.
+    await userEvent.click(screen.getByRole('tab', { name: '待付款' }))
+    expect(await card('WL202405120002')).toBeVisible()
+    expect(listTypes()).toEqual(['1', '3'])
+  })
+
+  it('a sideways swipe turns to the next or previous tab; a short or mostly upright one does not', async () => {
+    openScreen(<LogisticsPage />)
+    const body = (await card('WL202405120002')).closest('[data-testid^="logistics-tab-"]')!.parentElement!
+    const swipe = (dx: number, dy: number) => {
+      fireEvent.touchStart(body, { touches: [{ clientX: 200, clientY: 300 }] })
+      fireEvent.touchEnd(body, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] })
+    }
+    const selected = () =>
+      screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent
+    act(() => swipe(-120, 10))
+    await waitFor(() => expect(selected()).toBe('受理中'))
+    act(() => swipe(-40, 0))
+    act(() => swipe(-100, 80))
+    expect(selected()).toBe('受理中')
+    act(() => swipe(150, 0))
+    await waitFor(() => expect(selected()).toBe('待付款'))
+    act(() => swipe(150, 0))
+    expect(selected()).toBe('待付款')
   })
 
   it.each([
