@@ -33,6 +33,9 @@ const ADDRESS: LogisticsAddress = {
   districtCode: 3,
 }
 
+// The keys of every order body, in the server's order.
+const ALWAYS_SENT = ['orderId', 'senderInformation', 'recipientInformation', 'carInformation', 'isInsurance']
+
 const open = (orderId = 9010) => openScreen(<AddLogisticsPage orderId={orderId} carInformation={CAR} />)
 const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }))
 // The tabs of a sender line are kept as they are, so the default matcher (which folds blanks) cannot find it.
@@ -85,16 +88,7 @@ describe('AddLogisticsPage', () => {
     expect(await screen.findByRole('alertdialog', { name: '提交物流订单成功！' })).toBeInTheDocument()
     const [sent] = control.requestsTo('LOGISTICS_COMMIT')
     const body = sent.body as Record<string, unknown>
-    expect(Object.keys(body)).toEqual([
-      'orderId',
-      'senderInformation',
-      'recipientInformation',
-      'carInformation',
-      'isInsurance',
-      'amountStored',
-      'pickUpCar',
-      'deliveryMethod',
-    ])
+    expect(Object.keys(body)).toEqual([...ALWAYS_SENT, 'amountStored', 'pickUpCar', 'deliveryMethod'])
     expect(body).toMatchObject({ orderId: 9010, carInformation: CAR, isInsurance: true, amountStored: '12.50' })
     expect([body.pickUpCar, body.deliveryMethod]).toEqual(['CART_PICKUP', ''])
     expect((body.recipientInformation as LogisticsAddress).address).toBe('文三路 9 号')
@@ -255,14 +249,7 @@ describe('AddLogisticsPage', () => {
       ...form,
     }
     const body = logisticsCommitBody(7, CAR, full)
-    expect(Object.keys(body)).toEqual([
-      'orderId',
-      'senderInformation',
-      'recipientInformation',
-      'carInformation',
-      'isInsurance',
-      ...keys,
-    ])
+    expect(Object.keys(body)).toEqual([...ALWAYS_SENT, ...keys])
     expect(body).toMatchObject({ orderId: 7, carInformation: CAR, senderInformation: ADDRESS, ...extra })
   })
 })

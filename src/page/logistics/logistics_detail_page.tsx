@@ -21,6 +21,7 @@ import { empty } from '../../widget/empty_view'
 import { MeAppBar } from '../../widget/me_app_bar'
 import { dialReception, payLogistics, receptionDialNumber, useCancelLogistics } from './logistics_actions'
 import { LogisticsButtons, cancellable } from './logistics_item'
+import card from './logistics_card.module.css'
 import styles from './logistics_detail_page.module.css'
 
 function feeItem(label: string, value: number | undefined) {
@@ -64,35 +65,35 @@ function DetailCards({ detail }: { detail: LogisticsDetail }) {
   )
   return (
     <>
-      <section className={styles.card}>
-        <div className={styles.head}>
-          <img className={styles.icon} src={orderIcon} alt="" />
-          <span className={styles.grow}>订单编号：{detail.orderNo ?? ''}</span>
+      <section className={card.card}>
+        <div className={card.head}>
+          <img className={card.icon} src={orderIcon} alt="" />
+          <span className={card.grow}>订单编号：{detail.orderNo ?? ''}</span>
           <span className={styles.status}>{detail.statusStr}</span>
         </div>
-        <div className={styles.divider} />
+        <div className={card.divider} />
         <div className={styles.car}>{detail.carInformation ?? ''}</div>
         <div className={styles.submitted}>提交时间：{detail.submissionTime ?? ''}</div>
       </section>
-      <section className={styles.card}>
-        <div className={styles.head}>
-          <img className={styles.icon} src={payIcon} alt="" />
-          <span className={styles.grow}>总费用</span>
+      <section className={card.card}>
+        <div className={card.head}>
+          <img className={card.icon} src={payIcon} alt="" />
+          <span className={card.grow}>总费用</span>
           <span className={styles.total}>￥{StringUtil.moneyFormat(logisticsFeeTotal(detail))}</span>
         </div>
-        <div className={styles.divider} />
+        <div className={card.divider} />
         <div className={styles.fees}>
           {feeItem('物流费（元）：', detail.freight)}
           {feeItem('保费（元）：', detail.preservationFees)}
           {feeItem('保险额度（万）：', detail.amountStored)}
         </div>
       </section>
-      <section className={styles.card}>
+      <section className={card.card}>
         <div className={styles.titles}>
           {title('物流信息', showLog, () => setShowLog(true))}
           {title('运输方式', !showLog, () => setShowLog(false))}
         </div>
-        <div className={styles.divider} />
+        <div className={card.divider} />
         {showLog ? (
           <ProgressLog logs={detail.logisticsLogResDTOList ?? []} />
         ) : (

@@ -1,6 +1,7 @@
 import listIcon from '../../assets/images/mine/wllist_icon.svg'
 import type { LogisticsData } from '../../bean/logistics/logistics_data'
 import { NumUtil } from '../../util/num_util'
+import card from './logistics_card.module.css'
 import styles from './logistics_page.module.css'
 
 /** The states in which the dealer may still cancel, and pay once quoted. */
@@ -21,7 +22,7 @@ export function LogisticsButtons({
     <>
       <button
         type="button"
-        className={styles.pill}
+        className={card.pill}
         onClick={(e) => {
           e.stopPropagation()
           onCancel()
@@ -32,7 +33,7 @@ export function LogisticsButtons({
       {status === 'QUOTATION' && (
         <button
           type="button"
-          className={`${styles.pill} ${styles.payPill}`}
+          className={`${card.pill} ${card.payPill}`}
           onClick={(e) => {
             e.stopPropagation()
             onPay()
@@ -58,13 +59,13 @@ export function LogisticsItem({
   onPay: () => void
 }) {
   return (
-    <article className={styles.card} onClick={onOpen} aria-label={data.orderNo ?? ''}>
-      <div className={styles.header}>
-        <img className={styles.icon} src={listIcon} alt="" />
-        <span className={styles.orderNo}>{data.orderNo ?? ''}</span>
+    <article className={card.card} onClick={onOpen} aria-label={data.orderNo ?? ''}>
+      <div className={card.head}>
+        <img className={card.icon} src={listIcon} alt="" />
+        <span className={card.grow}>{data.orderNo ?? ''}</span>
         {data.failureTime !== undefined && <span className={styles.failure}>失效时间：{data.failureTime}</span>}
       </div>
-      <div className={styles.divider} />
+      <div className={card.divider} />
       <div className={styles.car}>
         <span className={styles.carText}>{data.carInformation ?? ''}</span>
         <span className={styles.count}>x 1</span>
@@ -76,7 +77,7 @@ export function LogisticsItem({
           {`运费：￥${NumUtil.moneyFormat(data.freight ?? 0)}\t\t\t\t\t保险费用：￥${NumUtil.moneyFormat(data.preservationFees ?? 0)}`}
         </div>
       )}
-      <div className={styles.divider} />
+      <div className={card.divider} />
       <div className={styles.footer}>
         <span className={styles.time}>{data.submissionTime ?? ''}</span>
         <LogisticsButtons status={data.status} onCancel={onCancel} onPay={onPay} />
