@@ -3,7 +3,6 @@ import pzIcon from '../../assets/images/pz_icon.svg'
 import { showBottomDatePicker } from '../../dialog/date_picker'
 import { DialogUtil } from '../../dialog/dialog_util'
 import { PhotoPicker } from '../../platform/photo_picker'
-import { BuildContextUtil } from '../../util/build_context_util'
 import { DateFormat, DateUtil } from '../../util/date_util'
 import { EditFormat } from '../../util/edit_format'
 import { useNav } from '../../util/nav_context'
@@ -34,6 +33,7 @@ import {
 import styles from './sale_car_update_page.module.css'
 
 const amount = new EditFormat()
+const CAR_PHOTO_ORDER = ['storage', 'photos'] as const
 const plateFilter = new AllowListFilter(PLATE_PATTERN)
 
 function monthText(date: Date | undefined): string {
@@ -95,7 +95,7 @@ export function SaleCarUpdatePage() {
       {MeAppBar.getAppBar(ctx, '新增车源')}
       <div className={styles.body}>
         <TitleText text="车辆照片（9张）" />
-        <SalePhotoGrid label="车辆照片" limit={CAR_PHOTO_LIMIT} hint={CAR_PHOTO_HINT} order={['storage', 'photos']} />
+        <SalePhotoGrid label="车辆照片" limit={CAR_PHOTO_LIMIT} hint={CAR_PHOTO_HINT} order={CAR_PHOTO_ORDER} />
 
         <TitleText text="行驶证照片（请上传VIN码页）" />
         <div className={styles.licence}>
@@ -210,10 +210,11 @@ export function SaleCarUpdatePage() {
         </div>
 
         <TitleText text="请上传第三方检测报告截图（最多五张）" />
-        <SalePhotoGrid label="检测报告截图" limit={REPORT_SHOT_LIMIT} hint={CAR_PHOTO_HINT} order={['storage', 'photos']} />
+        <SalePhotoGrid label="检测报告截图" limit={REPORT_SHOT_LIMIT} hint={CAR_PHOTO_HINT} order={CAR_PHOTO_ORDER} />
         <div className={styles.gap} />
       </div>
-      {MeButton.bottomSingleButton(() => BuildContextUtil.closeInput(ctx))}
+      {/* Publishing has no request: the button answers a tap and does nothing. */}
+      {MeButton.bottomSingleButton(() => undefined)}
     </div>
   )
 }
