@@ -12,7 +12,13 @@ export const OcrRoute = { token: 'OCR_TOKEN', recognition: 'OCR_VEHICLE_LICENSE'
  * one is read as a licence with both entries.
  */
 export const OCR_CASES = {
-  both: { words_result: { 车辆识别代号: { words: 'LSVAU2180N2183294' }, 号牌号码: { words: '浙A12345' }, 品牌型号: { words: '大众' } } },
+  both: {
+    words_result: {
+      车辆识别代号: { words: 'LSVAU2180N2183294' },
+      号牌号码: { words: '浙A12345' },
+      品牌型号: { words: '大众' },
+    },
+  },
   noPlate: { words_result: { 车辆识别代号: { words: 'LFV2A21K7M3041234' } } },
   error17: { error_code: 17, error_msg: 'Open api daily request limit reached' },
   empty: {},
@@ -59,18 +65,21 @@ export const ocrHandlers = [
       Settings.ocrClientId !== '' &&
       query.get('client_id') === Settings.ocrClientId &&
       query.get('client_secret') === Settings.ocrClientSecret
-    if (!valid) return HttpResponse.json({ error: 'invalid_client', error_description: 'unknown client id' }, { status: 401 })
+    if (!valid)
+      return HttpResponse.json({ error: 'invalid_client', error_description: 'unknown client id' }, { status: 401 })
     const token = `sandbox-ocr-token-${data.data.next++}`
     data.data.tokens.add(token)
     return HttpResponse.json({ access_token: token, expires_in: 2592000 })
   }),
   handle(OcrRoute.recognition, 'POST', OcrUrl.VEHICLE_LICENSE, ({ request, query, body }) => {
-    if (SESSION_HEADERS.some((h) => request.headers.has(h))) return HttpResponse.json({ error_code: 100, error_msg: 'unexpected header' })
+    if (SESSION_HEADERS.some((h) => request.headers.has(h)))
+      return HttpResponse.json({ error_code: 100, error_msg: 'unexpected header' })
     if (!(request.headers.get('content-type') ?? '').includes('application/x-www-form-urlencoded'))
       return HttpResponse.json({ error_code: 100, error_msg: 'form body expected' })
     const form = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
     const token = query.get('access_token') ?? form.access_token
-    if (typeof token !== 'string' || !data.data.tokens.has(token)) return HttpResponse.json({ error_code: 110, error_msg: 'Access token invalid' })
+    if (typeof token !== 'string' || !data.data.tokens.has(token))
+      return HttpResponse.json({ error_code: 110, error_msg: 'Access token invalid' })
     const bytes = typeof form.image === 'string' ? bytesOf(form.image) : undefined
     if (!bytes || !isPicture(bytes)) return HttpResponse.json({ error_code: 216201, error_msg: 'image format error' })
     if (bytes.length > MAX_IMAGE_BYTES) return HttpResponse.json(OVERSIZED)

@@ -5,15 +5,36 @@ import { OcrRoute } from '../../../sandbox/handlers/ocr'
 import { base64Of, readRecognition, recognizeLicence } from './licence_ocr'
 
 const JPEG = [0xff, 0xd8, 0xff, 0xe0]
-const licence = (marker = '', extra: number[] = []) => new Blob([new Uint8Array([...JPEG, ...extra]), marker], { type: 'image/jpeg' })
+const licence = (marker = '', extra: number[] = []) =>
+  new Blob([new Uint8Array([...JPEG, ...extra]), marker], { type: 'image/jpeg' })
 
 describe('readRecognition', () => {
   it.each([
-    { name: 'both entries', body: { words_result: { 车辆识别代号: { words: 'LSV1' }, 号牌号码: { words: '浙A1' } } }, want: { kind: 'recognised', vin: 'LSV1', plate: '浙A1' } },
-    { name: 'no plate entry', body: { words_result: { 车辆识别代号: { words: 'LSV1' } } }, want: { kind: 'recognised', vin: 'LSV1', plate: '' } },
-    { name: 'entries without words', body: { words_result: { 车辆识别代号: {}, 号牌号码: null } }, want: { kind: 'recognised', vin: '', plate: '' } },
-    { name: 'an error code', body: { error_code: 17, error_msg: 'limit' }, want: { kind: 'failed', toast: '识别失败(17)' } },
-    { name: 'an error code beside a result', body: { error_code: 216202, words_result: {} }, want: { kind: 'failed', toast: '识别失败(216202)' } },
+    {
+      name: 'both entries',
+      body: { words_result: { 车辆识别代号: { words: 'LSV1' }, 号牌号码: { words: '浙A1' } } },
+      want: { kind: 'recognised', vin: 'LSV1', plate: '浙A1' },
+    },
+    {
+      name: 'no plate entry',
+      body: { words_result: { 车辆识别代号: { words: 'LSV1' } } },
+      want: { kind: 'recognised', vin: 'LSV1', plate: '' },
+    },
+    {
+      name: 'entries without words',
+      body: { words_result: { 车辆识别代号: {}, 号牌号码: null } },
+      want: { kind: 'recognised', vin: '', plate: '' },
+    },
+    {
+      name: 'an error code',
+      body: { error_code: 17, error_msg: 'limit' },
+      want: { kind: 'failed', toast: '识别失败(17)' },
+    },
+    {
+      name: 'an error code beside a result',
+      body: { error_code: 216202, words_result: {} },
+      want: { kind: 'failed', toast: '识别失败(216202)' },
+    },
     { name: 'neither result nor code', body: {}, want: { kind: 'failed', toast: '识别获取信息失败！' } },
     { name: 'a text body', body: '<html>', want: { kind: 'failed', toast: '识别获取信息失败！' } },
     { name: 'a list', body: [], want: { kind: 'failed', toast: '识别获取信息失败！' } },
@@ -24,9 +45,17 @@ describe('readRecognition', () => {
 
 describe('recognizeLicence against the fake OCR host', () => {
   it('asks a token with the client credentials, then sends the photo form-encoded without session headers', async () => {
-    expect(await recognizeLicence(licence())).toEqual({ kind: 'recognised', vin: 'LSVAU2180N2183294', plate: '浙A12345' })
+    expect(await recognizeLicence(licence())).toEqual({
+      kind: 'recognised',
+      vin: 'LSVAU2180N2183294',
+      plate: '浙A12345',
+    })
     const [token] = control.requestsTo(OcrRoute.token)
-    expect(token.query).toMatchObject({ grant_type: 'client_credentials', client_id: expect.any(String), client_secret: expect.any(String) })
+    expect(token.query).toMatchObject({
+      grant_type: 'client_credentials',
+      client_id: expect.any(String),
+      client_secret: expect.any(String),
+    })
     const [recognition] = control.requestsTo(OcrRoute.recognition)
     expect(recognition.headers['content-type']).toContain('application/x-www-form-urlencoded')
     for (const h of ['token', 'client_token', 'x-app-info']) expect(recognition.headers).not.toHaveProperty(h)
@@ -34,9 +63,21 @@ describe('recognizeLicence against the fake OCR host', () => {
   })
 
   it.each([
-    { name: 'a reply without the plate', photo: licence('ocr-case:noPlate'), want: { kind: 'recognised', vin: 'LFV2A21K7M3041234', plate: '' } },
-    { name: 'the service refusing', photo: licence('ocr-case:error17'), want: { kind: 'failed', toast: '识别失败(17)' } },
-    { name: 'a reply with nothing in it', photo: licence('ocr-case:empty'), want: { kind: 'failed', toast: '识别获取信息失败！' } },
+    {
+      name: 'a reply without the plate',
+      photo: licence('ocr-case:noPlate'),
+      want: { kind: 'recognised', vin: 'LFV2A21K7M3041234', plate: '' },
+    },
+    {
+      name: 'the service refusing',
+      photo: licence('ocr-case:error17'),
+      want: { kind: 'failed', toast: '识别失败(17)' },
+    },
+    {
+      name: 'a reply with nothing in it',
+      photo: licence('ocr-case:empty'),
+      want: { kind: 'failed', toast: '识别获取信息失败！' },
+    },
   ])('$name', async ({ photo, want }) => {
     expect(await recognizeLicence(photo)).toEqual(want)
   })

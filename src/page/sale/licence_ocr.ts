@@ -53,7 +53,9 @@ export function base64Of(file: Blob): Promise<string | undefined> {
 }
 
 /** A request's reply body, or undefined when `HttpUtil` reported a failure itself. */
-async function reply(send: (success: (body: unknown) => void) => Promise<void>): Promise<{ body: unknown } | undefined> {
+async function reply(
+  send: (success: (body: unknown) => void) => Promise<void>,
+): Promise<{ body: unknown } | undefined> {
   let answered: { body: unknown } | undefined
   await send((body) => (answered = { body }))
   return answered
@@ -79,10 +81,15 @@ export async function recognizeLicence(photo: Blob): Promise<OcrOutcome> {
   const image = await base64Of(photo)
   if (image === undefined) return { kind: 'failed', toast: NO_INFO }
   const recognition = await reply((success) =>
-    http.post(OcrUrl.VEHICLE_LICENSE, { access_token: token, image }, { success }, {
-      headers: FORM,
-      parameters: { access_token: token },
-    }),
+    http.post(
+      OcrUrl.VEHICLE_LICENSE,
+      { access_token: token, image },
+      { success },
+      {
+        headers: FORM,
+        parameters: { access_token: token },
+      },
+    ),
   )
   return recognition ? readRecognition(recognition.body) : { kind: 'reported' }
 }

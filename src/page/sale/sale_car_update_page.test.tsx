@@ -18,7 +18,8 @@ import { SaleCarUpdatePage } from './sale_car_update_page'
 
 recordClicksAndTabs()
 
-const licence = (marker = '') => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), marker], 'licence.jpg', { type: 'image/jpeg' })
+const licence = (marker = '') =>
+  new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), marker], 'licence.jpg', { type: 'image/jpeg' })
 
 let picks: (File[] | null)[] = []
 let camera: (File | null)[] = []
@@ -123,9 +124,27 @@ describe('the car-source form', () => {
 
 describe('photo permissions', () => {
   it.each([
-    { name: 'car photos ask storage, then photos, and stop when photos is refused', tile: '添加车辆照片', refused: ['photos'] as AppPermission[], asked: ['storage', 'photos'], opens: false },
-    { name: 'car photos open the gallery when photos is granted', tile: '添加车辆照片', refused: ['storage'] as AppPermission[], asked: ['storage', 'photos'], opens: true },
-    { name: 'the licence asks photos, then storage, and stops when storage is refused', tile: '行驶证照片', refused: ['storage'] as AppPermission[], asked: ['photos', 'storage'], opens: false },
+    {
+      name: 'car photos ask storage, then photos, and stop when photos is refused',
+      tile: '添加车辆照片',
+      refused: ['photos'] as AppPermission[],
+      asked: ['storage', 'photos'],
+      opens: false,
+    },
+    {
+      name: 'car photos open the gallery when photos is granted',
+      tile: '添加车辆照片',
+      refused: ['storage'] as AppPermission[],
+      asked: ['storage', 'photos'],
+      opens: true,
+    },
+    {
+      name: 'the licence asks photos, then storage, and stops when storage is refused',
+      tile: '行驶证照片',
+      refused: ['storage'] as AppPermission[],
+      asked: ['photos', 'storage'],
+      opens: false,
+    },
   ])('$name', async ({ tile, refused, asked, opens }) => {
     const seen = permissions([], refused)
     const pick = vi.spyOn(fakePicker, 'pickImages')

@@ -123,7 +123,11 @@ export function SaleCarUpdatePage() {
         </div>
 
         <TitleText text="品牌车型" />
-        <CheckRow label="品牌车型" value="" onTap={() => Nav.start(ctx, <filterScreens.brands selectedBrands={[]} />)} />
+        <CheckRow
+          label="品牌车型"
+          value=""
+          onTap={() => Nav.start(ctx, <filterScreens.brands selectedBrands={[]} />)}
+        />
 
         <TitleText text="表显里程" />
         <InputRow

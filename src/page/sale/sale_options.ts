@@ -14,9 +14,31 @@ export const CAR_TAGS = [
   '到手无需投资',
 ] as const
 
-export const EMISSION_STANDARDS = ['国1', '国2', '国3', '国4', '国5', '国6', '欧1', '欧2', '欧3', '欧4', '欧5', '欧6', '欧7'] as const
+export const EMISSION_STANDARDS = [
+  '国1',
+  '国2',
+  '国3',
+  '国4',
+  '国5',
+  '国6',
+  '欧1',
+  '欧2',
+  '欧3',
+  '欧4',
+  '欧5',
+  '欧6',
+  '欧7',
+] as const
 export const OWNER_TYPES = ['私户', '公户'] as const
-export const USE_TYPES = ['非营运', '营运', '营转非', '营转非60万公里报废', '租赁', '营转非15年报废', '出租转非8年报废'] as const
+export const USE_TYPES = [
+  '非营运',
+  '营运',
+  '营转非',
+  '营转非60万公里报废',
+  '租赁',
+  '营转非15年报废',
+  '出租转非8年报废',
+] as const
 
 /** Grid limits, with the toast a full grid shows. */
 export const CAR_PHOTO_LIMIT = 9

@@ -18,7 +18,10 @@ export function SalePhotoGrid({
 }) {
   const ctx = useNav()
   const before = useCallback(() => BuildContextUtil.closeInput(ctx), [ctx])
-  const mayPick = useCallback(async () => (await agreeToMediaHint(ctx, hint)) && grantedInOrder(order), [ctx, hint, order])
+  const mayPick = useCallback(
+    async () => (await agreeToMediaHint(ctx, hint)) && grantedInOrder(order),
+    [ctx, hint, order],
+  )
   const { photos, add, remove } = usePhotoPicks({ limit, before, mayPick })
   return <PhotoGrid label={label} photos={photos} onAdd={() => void add()} onRemove={remove} />
 }
