@@ -12,6 +12,7 @@ import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { logisticsHandlers } from './logistics'
 import { messageHandlers } from './message'
+import { ocrHandlers } from './ocr'
 import { ossHandlers } from './oss'
 import { sessionHandlers } from './session'
 
@@ -30,6 +31,7 @@ export const handlers: HttpHandler[] = [
   ...appPackageHandlers,
   ...brandHandlers,
   ...homeHandlers,
+  ...ocrHandlers,
   ...accountRecordHandlers,
   ...logisticsHandlers,
 ]
