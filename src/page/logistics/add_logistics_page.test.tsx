@@ -164,6 +164,14 @@ describe('AddLogisticsPage', () => {
     expect(control.requestsTo('LOGISTICS_USER_INFORMATION')).toHaveLength(1)
   })
 
+  it('"《物流协议》" opens the transport agreement of the agreement host in the web view', async () => {
+    open()
+    await userEvent.click(screen.getByRole('link', { name: '《物流协议》' }))
+    await waitFor(() => expect(NavStack.getInstance().stack).toHaveLength(3))
+    expect(NavStack.getInstance().top!.element.props).toEqual({ url: Url.LOGISTICS_TRANSPORT, title: '物流协议' })
+    expect(Url.LOGISTICS_TRANSPORT.endsWith('/index.html#/LogisticsTransport')).toBe(true)
+  })
+
   it('a failed submission toasts its message and keeps the form', async () => {
     open(9011)
     await fillAddress('点击添加寄件人信息', 'a')
