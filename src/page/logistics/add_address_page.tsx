@@ -1,6 +1,6 @@
 import { Input } from 'antd-mobile'
 import { DownOutline } from 'antd-mobile-icons'
-import { useEffect, useState, type MouseEvent } from 'react'
+import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react'
 import { Bean } from '../../bean/bean'
 import type { CityModel } from '../../bean/city_model'
 import { regionText, type LogisticsAddress, type LogisticsRegion } from '../../bean/logistics/logistics_address'
@@ -39,6 +39,9 @@ export function regionOf(levels: readonly CityModel[]): LogisticsRegion | undefi
     districtCode: d.id ?? null,
   }
 }
+
+// antd's input sets its own variables, so they are given on the field itself.
+const FIELD = { '--font-size': 'calc(14px * var(--dp))' } as CSSProperties
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -133,13 +136,21 @@ export function AddAddressPage({ title, information }: AddAddressPageProps) {
         <label className={styles.row}>
           <span className={styles.label}>姓名</span>
           <span className={styles.value}>
-            <Input value={name} onChange={setName} placeholder="请输入姓名" maxLength={20} aria-label="姓名" />
+            <Input
+              style={FIELD}
+              value={name}
+              onChange={setName}
+              placeholder="请输入姓名"
+              maxLength={20}
+              aria-label="姓名"
+            />
           </span>
         </label>
         <label className={styles.row}>
           <span className={styles.label}>手机号</span>
           <span className={styles.value}>
             <FilteredInput
+              style={FIELD}
               value={phone}
               onChange={setPhone}
               filter={EditFormat.num}
@@ -163,6 +174,7 @@ export function AddAddressPage({ title, information }: AddAddressPageProps) {
           <span className={styles.label}>详细地址</span>
           <span className={styles.value}>
             <Input
+              style={FIELD}
               value={address}
               onChange={setAddress}
               placeholder="请输入详细地址"

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons'
-import { useState } from 'react'
+import { useState, type CSSProperties } from 'react'
 import insuredIcon from '../../assets/images/bzje_icon.svg'
 import { Bean } from '../../bean/bean'
 import type { LogisticsAddress } from '../../bean/logistics/logistics_address'
@@ -78,6 +78,8 @@ export function logisticsCommitBody(
 }
 
 const amountFilter = new EditFormat()
+// antd's input sets its own variables, so they are given on the field itself.
+const AMOUNT_FIELD = { '--text-align': 'right', '--font-size': 'calc(14px * var(--dp))' } as CSSProperties
 
 /** One method row's list (asked for on the row's first tap, again only after a failure) and choice. */
 function useMethodRow(type: 1 | 2) {
@@ -242,6 +244,7 @@ export function AddLogisticsPage({ orderId, carInformation }: AddLogisticsPagePr
                   filter={amountFilter}
                   maxLength={10}
                   inputMode="decimal"
+                  style={AMOUNT_FIELD}
                   aria-label="保值金额（万）"
                 />
               </span>
