@@ -7,6 +7,8 @@ export type Failure =
   | { kind: 'signedOut' }
   | { kind: 'business'; code: number; msg: string }
   | { kind: 'network' }
+  /** A reply of status 200 with this JSON body as it is (a malformed reply). */
+  | { kind: 'body'; body: unknown }
 
 /** A request as it reached the sandbox. */
 export interface RecordedRequest {

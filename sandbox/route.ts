@@ -29,6 +29,8 @@ function failureResponse(f: Failure): Response {
       return HttpResponse.json({ code: f.code, msg: f.msg })
     case 'network':
       return HttpResponse.error()
+    case 'body':
+      return HttpResponse.json(f.body)
   }
 }
 
