@@ -30,7 +30,7 @@ function failureResponse(f: Failure): Response {
     case 'network':
       return HttpResponse.error()
     case 'body':
-      return HttpResponse.json(f.body)
+      return new HttpResponse(JSON.stringify(f.body), { headers: { 'content-type': 'application/json' } })
   }
 }
 
