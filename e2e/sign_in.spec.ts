@@ -4,9 +4,9 @@ const SHOTS = process.env.SHOT_DIR
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return
-  // Let the slide-in and the tick's fade end first.
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+  // Once the slide-in has ended; CSS animations (the tick's fade) are finished for the picture.
+  await expect(page.locator('.nav-route-enter')).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
 }
 
 const tab = (page: Page, name: string) =>
