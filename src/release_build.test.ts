@@ -63,10 +63,12 @@ describe('the release build', () => {
     }
   })
 
-  it('carries no seeded account number or password', () => {
+  it('carries no seeded account number or password, nor the sandbox build's own settings', () => {
     const accounts = readFileSync(join(root, 'sandbox/accounts.ts'), 'utf8')
     const seeded = [...accounts.matchAll(/mobile: '(\d+)', password: '([^']+)'/g)].flatMap((m) => [m[1], m[2]])
     expect(seeded.length).toBeGreaterThan(0)
+    const sandboxSettings = [...readFileSync(join(root, '.env.sandbox'), 'utf8').matchAll(/^VITE_\w+=(.{4,})$/gm)]
+    seeded.push(...sandboxSettings.map((m) => m[1]).filter((v) => v !== 'on'))
     expect(seeded.filter((s) => code.includes(s))).toEqual([])
   })
 
