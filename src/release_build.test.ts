@@ -9,7 +9,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 // that can be found again in the output, and one variable the app never reads.
 const root = process.cwd()
 const readme = readFileSync(join(root, 'README.md'), 'utf8')
-const settingNames = [...readme.matchAll(/^\| `(VITE_\w+)`(?:, `(VITE_\w+)`)? \|/gm)].flatMap((m) => m.slice(1).filter(Boolean))
+const settingNames = [...readme.matchAll(/^\| `(VITE_\w+)`(?:, `(VITE_\w+)`)? \|/gm)].flatMap((m) =>
+  m.slice(1).filter(Boolean),
+)
 const probe = (name: string) => `probe-${name.toLowerCase().replace(/_/g, '-')}`
 const UNREAD = 'VITE_PRIVATE_DEPLOY_TOKEN'
 const SECRET_LIKE = /SECRET|PASSWORD|TOKEN|KEY|PRIVATE/
@@ -36,10 +38,14 @@ beforeAll(async () => {
   // Hosts must stay addresses; the probe marks them all the same.
   for (const name of settingNames.filter((n) => n.endsWith('_HOST'))) env[name] = `https://${probe(name)}.test/`
   delete env.VITE_SANDBOX
-  await promisify(execFile)(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: root,
-    env,
-  })
+  await promisify(execFile)(
+    process.execPath,
+    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    {
+      cwd: root,
+      env,
+    },
+  )
   files = filesUnder(outDir)
   code = files.map((f) => readFileSync(join(outDir, f), 'utf8')).join('\n')
 }, 120_000)
@@ -50,20 +56,32 @@ afterAll(() => {
 
 describe('the release build', () => {
   it('reads its settings from the README table', () => {
-    expect(settingNames).toEqual(expect.arrayContaining(['VITE_API_HOST', 'VITE_TRACKING_CLIENT_SECRET', 'VITE_ONETAP_IOS_SECRET']))
+    expect(settingNames).toEqual(
+      expect.arrayContaining(['VITE_API_HOST', 'VITE_TRACKING_CLIENT_SECRET', 'VITE_ONETAP_IOS_SECRET']),
+    )
     expect(code).toContain(probe('VITE_API_HOST'))
   })
 
   it('carries no fake API, worker script, sandbox web page or preview screen', () => {
     expect(files.filter((f) => f === 'mockServiceWorker.js' || f.startsWith('sandbox'))).toEqual([])
     const previews = readdirSync(join(root, 'src/page/dev')).map((f) => f.replace(/\..*$/, ''))
-    expect(files.filter((f) => basename(f).startsWith('sandbox-') || previews.some((p) => basename(f).startsWith(`${p}-`)))).toEqual([])
-    for (const marker of ['mockServiceWorker', '[MSW]', '@mswjs', 'sandbox-token-', 'sandbox-secret-', '/sandbox/', 'oss.sandbox.test']) {
+    expect(
+      files.filter((f) => basename(f).startsWith('sandbox-') || previews.some((p) => basename(f).startsWith(`${p}-`))),
+    ).toEqual([])
+    for (const marker of [
+      'mockServiceWorker',
+      '[MSW]',
+      '@mswjs',
+      'sandbox-token-',
+      'sandbox-secret-',
+      '/sandbox/',
+      'oss.sandbox.test',
+    ]) {
       expect(code.includes(marker), marker).toBe(false)
     }
   })
 
-  it('carries no seeded account number or password, nor the sandbox build's own settings', () => {
+  it('carries no seeded account number or password, nor the settings of the sandbox build', () => {
     const accounts = readFileSync(join(root, 'sandbox/accounts.ts'), 'utf8')
     const seeded = [...accounts.matchAll(/mobile: '(\d+)', password: '([^']+)'/g)].flatMap((m) => [m[1], m[2]])
     expect(seeded.length).toBeGreaterThan(0)
