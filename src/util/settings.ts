@@ -53,6 +53,8 @@ export const Settings = {
   trackingClientSecret: env.VITE_TRACKING_CLIENT_SECRET ?? '',
   ocrClientId: env.VITE_OCR_CLIENT_ID ?? '',
   ocrClientSecret: env.VITE_OCR_CLIENT_SECRET ?? '',
+  /** The customer-service hotline, digits only; the real number is given at build time. */
+  serviceHotline: env.VITE_SERVICE_HOTLINE ?? '4000000000',
   /** The city the browser's location stand-in reports ("" answers without a city). */
   webLocationCity: env.VITE_WEB_LOCATION_CITY ?? (sandboxOn ? '杭州市' : ''),
 } as const

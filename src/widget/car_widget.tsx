@@ -39,7 +39,8 @@ export interface CarWidgetProps {
   source: string
 }
 
-function LabelRow({ car }: { car: Car }) {
+/** The card's label icons (a car's, or an offer order's). */
+export function LabelRow({ car }: { car: Parameters<typeof carLabels>[0] }) {
   const labels = carLabels(car)
   if (labels.length === 0) return null
   return (
@@ -52,7 +53,9 @@ function LabelRow({ car }: { car: Car }) {
   )
 }
 
-function SpikePrice({ car }: { car: Car }) {
+type SpikePriced = Pick<Car, 'priceSpike' | 'getSpikePrice'>
+
+function SpikePrice({ car }: { car: SpikePriced }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   // The mask follows the session's dealer data, so the price is worked out on every draw, and drawn again when that
   // data is stored (the me tab announces it with UpdateNewCount) or dropped.
@@ -67,7 +70,8 @@ function SpikePrice({ car }: { car: Car }) {
   )
 }
 
-function PriceLine({ car }: { car: Car }) {
+/** The spike price line, masked as the session's dealer data says; none without a price. */
+export function PriceLine({ car }: { car: SpikePriced }) {
   if (car.priceSpike === undefined || car.priceSpike < 0) return null
   return <SpikePrice car={car} />
 }
