@@ -1,4 +1,4 @@
-import { Bean } from '../../bean/bean'
+import type { Bean } from '../../bean/bean'
 
 /** The fee or damages of a configuration reply ("data" → "closingRuleJson" → "price"); "" when absent. */
 export function configPrice(bean: Bean<Record<string, unknown>>): string {
