@@ -10,6 +10,8 @@ import { hallHandlers } from './hall'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { messageHandlers } from './message'
+import { orderDocumentHandlers } from './order_documents'
+import { orderHandlers } from './orders'
 import { ossHandlers } from './oss'
 import { sessionHandlers } from './session'
 
@@ -28,4 +30,6 @@ export const handlers: HttpHandler[] = [
   ...appPackageHandlers,
   ...brandHandlers,
   ...homeHandlers,
+  ...orderHandlers,
+  ...orderDocumentHandlers,
 ]

@@ -107,3 +107,15 @@ export const ossHandlers = [
     return new HttpResponse(stored.bytes, { status: 200, headers: { 'Content-Type': stored.contentType } })
   }),
 ]
+
+/** True for the address of an object the fake bucket holds (a photo uploaded through the app). */
+export function isStoredPhoto(address: unknown): boolean {
+  if (typeof address !== 'string') return false
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return false
+  }
+  return url.protocol === 'https:' && bucketOf(url) !== undefined && data.data.objects.has(decodeURIComponent(url.pathname.slice(1)))
+}
