@@ -51,7 +51,7 @@ export function CancelTimerText({ deadline }: { deadline: string }) {
     text = left > 0 ? hms(left) : ''
   }
   return (
-    <span className={styles.cancelTimer} role="timer">
+    <span className={styles.cancelTimer} role="timer" aria-label="确认剩余时间">
       {text}
     </span>
   )
