@@ -66,6 +66,11 @@ test('a won car is confirmed, paid with a voucher and handed its transfer docume
   await page.getByLabel('返回').click()
 
   await switchOrder(page, 9004, 6, '交易成功')
+  await card(page, 9004).getByRole('button', { name: '更多' }).click()
+  await expect(page.getByText('申请代驾')).toBeVisible()
+  await shot(page, 'orders-success')
+  await page.getByText('申请代驾').click()
+  await page.getByRole('alertdialog', { name: '400-000-0000' }).getByRole('button', { name: '取消' }).click()
   await card(page, 9004).getByRole('button', { name: '申请退押' }).click()
   await screenInPlace(page)
   const certificates = page.getByRole('list', { name: '登记证书' })
@@ -96,7 +101,7 @@ test('a give-up shows the damages and leads to the account records', async ({ pa
   await expect(done.getByText('违约金扣款（元）:')).toBeVisible()
   await shot(page, 'orders-given-up')
   await done.getByRole('button', { name: '账户明细' }).click()
-  await expect(page.getByText('账户明细')).toBeVisible()
+  await expect(page.locator('header', { hasText: '账户明细' })).toBeVisible()
 })
 
 test('the hotline under the list dials from its dialog', async ({ page }) => {
