@@ -10,6 +10,7 @@ import { hallHandlers } from './hall'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { messageHandlers } from './message'
+import { ocrHandlers } from './ocr'
 import { orderDocumentHandlers } from './order_documents'
 import { orderHandlers } from './orders'
 import { ossHandlers } from './oss'
@@ -30,6 +31,7 @@ export const handlers: HttpHandler[] = [
   ...appPackageHandlers,
   ...brandHandlers,
   ...homeHandlers,
+  ...ocrHandlers,
   ...orderHandlers,
   ...orderDocumentHandlers,
 ]

@@ -1,86 +1,136 @@
-import { render, screen, waitFor } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
+import { useEffect } from 'react'
 import userEvent from '@testing-library/user-event'
-import { useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPhotoPicker, type PhotoPickerApi } from '../platform/photo_picker'
-import { T } from '../util/toast'
-import { PhotoGrid } from './photo_grid'
-import { savedPhoto, type GridPhoto } from './photo_grid_model'
+import { overlayStore } from '../util/overlay_store'
+import { PhotoGrid, usePhotoPicks, type PhotoPickFlow } from './photo_grid'
 
-const file = (name: string) => new File(['x'], name, { type: 'image/jpeg' })
-let answers: (File[] | null)[]
-let limits: number[]
+const photo = (name: string) => new File([name], `${name}.jpg`, { type: 'image/jpeg' })
+
+let answers: (File[] | null)[] = []
+const asked: number[] = []
+const fake: PhotoPickerApi = {
+  takePhoto: async () => null,
+  pickImages: async ({ limit }) => {
+    asked.push(limit)
+    return answers.shift() ?? null
+  },
+}
 let previous: PhotoPickerApi
-const made: string[] = []
+const urls = new Map<string, Blob>()
 const revoked: string[] = []
 
 beforeEach(() => {
+  previous = setPhotoPicker(fake)
   answers = []
-  limits = []
-  made.length = 0
+  asked.length = 0
   revoked.length = 0
-  previous = setPhotoPicker({
-    takePhoto: async () => null,
-    pickImages: async ({ limit }) => {
-      limits.push(limit)
-      return answers.shift() ?? null
-    },
-  })
   let n = 0
-  URL.createObjectURL = vi.fn(() => {
-    const url = `blob:photo-${++n}`
-    made.push(url)
-    return url
+  vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => {
+    const u = `blob:${++n}`
+    urls.set(u, b as Blob)
+    return u
   })
-  URL.revokeObjectURL = vi.fn((url: string) => void revoked.push(url))
-  vi.spyOn(T, 'toast').mockImplementation(() => undefined)
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation((u) => void revoked.push(u))
 })
 afterEach(() => {
   setPhotoPicker(previous)
   vi.restoreAllMocks()
 })
 
-function Grid({ initial = [], beforePick }: { initial?: GridPhoto[]; beforePick?: () => Promise<boolean> }) {
-  const [photos, setPhotos] = useState<GridPhoto[]>(initial)
-  return <PhotoGrid label="凭证" photos={photos} onChange={setPhotos} beforePick={beforePick} addText="上传" />
+function Grid(flow: PhotoPickFlow) {
+  const picks = usePhotoPicks(flow)
+  return <PhotoGrid label="照片" photos={picks.photos} onAdd={() => void picks.add()} onRemove={picks.remove} />
 }
 
-const tiles = () => screen.getByRole('list', { name: '凭证' }).querySelectorAll('[role="listitem"]')
-const live = () => made.filter((u) => !revoked.includes(u))
+const shown = () =>
+  screen
+    .queryAllByRole('img', { name: /^照片/ })
+    .map((img) => (urls.get(img.getAttribute('src')!) as File | undefined)?.name ?? img.getAttribute('src'))
 
-describe('the photo grid', () => {
-  it('appends a pick up to the free places, keeps the grid on a back-out and refuses a full grid', async () => {
+describe('a photo grid', () => {
+  it('appends picks up to the free slots, keeps the order when one is removed, and revokes what it drops', async () => {
     const user = userEvent.setup()
-    render(<Grid initial={[savedPhoto('https://b.test/1.jpg'), savedPhoto('https://b.test/2.jpg')]} />)
-    answers.push([file('a'), file('b')], null, [file('c'), file('d'), file('e')])
-    await user.click(screen.getByRole('button', { name: '上传' }))
-    await waitFor(() => expect(tiles()).toHaveLength(4))
-    await user.click(screen.getByRole('button', { name: '上传' }))
-    await user.click(screen.getByRole('button', { name: '上传' }))
-    await waitFor(() => expect(tiles()).toHaveLength(5))
-    expect(limits).toEqual([3, 1, 1])
-    await user.click(screen.getByRole('button', { name: '上传' }))
-    expect(T.toast).toHaveBeenCalledWith('最多选择5张图片！')
-    expect(limits).toHaveLength(3)
+    render(<Grid limit={5} />)
+    answers = [[photo('a'), photo('b'), photo('c')], null, [photo('d'), photo('e'), photo('f')]]
+    await user.click(screen.getByRole('button', { name: '添加照片' }))
+    await waitFor(() => expect(shown()).toEqual(['a.jpg', 'b.jpg', 'c.jpg']))
+    // Backing out of the picker changes nothing.
+    await user.click(screen.getByRole('button', { name: '添加照片' }))
+    expect(shown()).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
+    const bUrl = screen.getByRole('img', { name: '照片2' }).getAttribute('src')!
+    await user.click(screen.getByRole('button', { name: '删除照片2' }))
+    expect(shown()).toEqual(['a.jpg', 'c.jpg'])
+    expect(revoked).toEqual([bUrl])
+    await user.click(screen.getByRole('button', { name: '添加照片' }))
+    await waitFor(() => expect(shown()).toEqual(['a.jpg', 'c.jpg', 'd.jpg', 'e.jpg', 'f.jpg']))
+    expect(asked).toEqual([5, 2, 3])
   })
 
-  it('removes the photo whose cross is tapped and gives back the address of its picture', async () => {
+  it('with a full grid toasts the limit before anything opens, and the add tile stays', async () => {
     const user = userEvent.setup()
-    render(<Grid />)
-    answers.push([file('a'), file('b'), file('c')])
-    await user.click(screen.getByRole('button', { name: '上传' }))
-    await waitFor(() => expect(live()).toHaveLength(3))
-    const [, second] = live()
-    await user.click(screen.getByRole('button', { name: '删除第2张' }))
-    expect(tiles()).toHaveLength(2)
-    expect(revoked).toContain(second)
-    expect([...tiles()].map((t) => t.querySelector('img')?.getAttribute('src'))).not.toContain(second)
+    const mayPick = vi.fn(async () => true)
+    render(<Grid limit={2} mayPick={mayPick} />)
+    answers = [[photo('a'), photo('b')]]
+    await user.click(screen.getByRole('button', { name: '添加照片' }))
+    await waitFor(() => expect(shown()).toHaveLength(2))
+    mayPick.mockClear()
+    const toast = vi.spyOn(overlayStore, 'showToast')
+    await user.click(screen.getByRole('button', { name: '添加照片' }))
+    expect(toast).toHaveBeenCalledWith('最多选择2张图片！')
+    expect(mayPick).not.toHaveBeenCalled()
+    expect(asked).toEqual([2])
   })
 
-  it('opens no gallery when the check before it says no', async () => {
+  it('opens nothing when the permission step refuses', async () => {
     const user = userEvent.setup()
-    render(<Grid beforePick={async () => false} />)
-    await user.click(screen.getByRole('button', { name: '上传' }))
-    expect(limits).toEqual([])
+    render(<Grid limit={9} mayPick={async () => false} />)
+    await user.click(screen.getByRole('button', { name: '添加照片' }))
+    expect(asked).toEqual([])
+    await act(async () => undefined)
+    expect(shown()).toEqual([])
+  })
+})
+
+describe('a grid with photos the server holds', () => {
+  function Saved({ editable, onPreview }: { editable: boolean; onPreview?: (i: number) => void }) {
+    const picks = usePhotoPicks({ limit: 5 })
+    const { setPhotos } = picks
+    useEffect(() => setPhotos(['https://b.test/1.jpg', 'https://b.test/2.jpg']), [setPhotos])
+    return (
+      <PhotoGrid
+        label="登记证书"
+        photos={picks.photos}
+        onAdd={() => void picks.add()}
+        onRemove={picks.remove}
+        editable={editable}
+        onPreview={onPreview}
+      />
+    )
+  }
+
+  it('shows them by address, read-only: no crosses, no add tile, a tap previews', async () => {
+    const user = userEvent.setup()
+    const onPreview = vi.fn()
+    render(<Saved editable={false} onPreview={onPreview} />)
+    await user.click(await screen.findByRole('img', { name: '照片2' }))
+    expect(onPreview).toHaveBeenCalledWith(1)
+    expect(screen.getByRole('img', { name: '照片1' })).toHaveAttribute('src', 'https://b.test/1.jpg')
+    expect(screen.queryByRole('button')).toBeNull()
+  })
+
+  it('appends picks after them, up to the free slots, and previews nothing while editable', async () => {
+    const user = userEvent.setup()
+    const onPreview = vi.fn()
+    render(<Saved editable onPreview={onPreview} />)
+    answers = [[photo('a'), photo('b')]]
+    await user.click(await screen.findByRole('button', { name: '添加登记证书' }))
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(4))
+    expect(asked).toEqual([3])
+    await user.click(screen.getByRole('img', { name: '照片1' }))
+    expect(onPreview).not.toHaveBeenCalled()
+    await user.click(screen.getByRole('button', { name: '删除照片1' }))
+    expect(shown()).toEqual(['https://b.test/2.jpg', 'a.jpg', 'b.jpg'])
   })
 })

@@ -43,7 +43,7 @@ async function fillForm(amount: string, photos: string[]) {
   await user.type(await screen.findByRole('textbox', { name: '付款金额' }), amount)
   gallery.picks.push(photos.map(photoFile))
   await user.click(screen.getByRole('button', { name: '上传付款凭证' }))
-  await waitFor(() => expect(screen.getAllByRole('button', { name: /删除第/ })).toHaveLength(photos.length))
+  await waitFor(() => expect(screen.getAllByRole('button', { name: /删除照片/ })).toHaveLength(photos.length))
   return user
 }
 
@@ -82,7 +82,7 @@ describe('the voucher form', () => {
     expect(vi.mocked(ossUploadImage)).toHaveBeenCalledTimes(2)
     expect(control.requestsTo('PAYMENT_VOUCHER_ADD')).toHaveLength(0)
     expect(screen.getByRole('textbox', { name: '付款金额' })).toHaveValue('800')
-    expect(screen.getAllByRole('button', { name: /删除第/ })).toHaveLength(3)
+    expect(screen.getAllByRole('button', { name: /删除照片/ })).toHaveLength(3)
   })
 
   it('submits once for a double tap', async () => {

@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react'
+import { useCallback, useState, type MouseEvent } from 'react'
 import { Bean } from '../../bean/bean'
 import { UserInfo } from '../../bean/user_info'
 import { HttpUtil } from '../../http/http_util'
@@ -15,8 +15,7 @@ import { T } from '../../util/toast'
 import { FilteredInput } from '../../widget/filtered_input'
 import { MeAppBar } from '../../widget/me_app_bar'
 import { MeButton } from '../../widget/me_button'
-import { PhotoGrid } from '../../widget/photo_grid'
-import type { GridPhoto } from '../../widget/photo_grid_model'
+import { PhotoGrid, usePhotoPicks } from '../../widget/photo_grid'
 import { uploadPhotos } from './upload_photos'
 import styles from './order_forms.module.css'
 
@@ -36,7 +35,8 @@ export function voucherProblem(amount: string, photoCount: number): string | und
 export function PaymentVoucherInfo({ orderId }: { orderId: number }) {
   const ctx = useNav()
   const [amount, setAmount] = useState('')
-  const [photos, setPhotos] = useState<GridPhoto[]>([])
+  const before = useCallback(() => BuildContextUtil.closeInput(ctx), [ctx])
+  const { photos, add, remove } = usePhotoPicks({ limit: 5, before, mayPick: storageGranted })
 
   const submit = useSingleFlight(async () => {
     const problem = voucherProblem(amount, photos.length)
@@ -100,16 +100,7 @@ export function PaymentVoucherInfo({ orderId }: { orderId: number }) {
           <span className={styles.star}>*</span>
           {'\t付款凭证'}
         </div>
-        <PhotoGrid
-          label="付款凭证"
-          photos={photos}
-          onChange={setPhotos}
-          addText="上传付款凭证"
-          beforePick={async () => {
-            BuildContextUtil.closeInput(ctx)
-            return storageGranted()
-          }}
-        />
+        <PhotoGrid label="付款凭证" photos={photos} onAdd={() => void add()} onRemove={remove} addText="上传付款凭证" />
       </div>
       {MeButton.bottomSingleContainer(submit, '提交')}
     </div>

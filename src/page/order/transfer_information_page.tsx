@@ -1,6 +1,6 @@
 import { Input } from 'antd-mobile'
 import { CheckCircleFill, ClockCircleFill, CloseCircleFill } from 'antd-mobile-icons'
-import { useEffect, useMemo, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react'
+import { useCallback, useEffect, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react'
 import { Bean } from '../../bean/bean'
 import { TransferInformationResult } from '../../bean/order/transfer_information_result'
 import { Bus } from '../../bus/bus'
@@ -20,8 +20,7 @@ import type { TextInputFilter } from '../../util/text_input_filter'
 import { FilteredInput } from '../../widget/filtered_input'
 import { MeAppBar } from '../../widget/me_app_bar'
 import { MeButton } from '../../widget/me_button'
-import { PhotoGrid } from '../../widget/photo_grid'
-import { savedPhoto, type GridPhoto } from '../../widget/photo_grid_model'
+import { PhotoGrid, usePhotoPicks, type GridPhoto } from '../../widget/photo_grid'
 import { PicturePreview } from '../../widget/picture_preview'
 import { bannerOf, isCanEdit, transferBody, transferProblem, type TransferFields } from './transfer_form'
 import { uploadPhotos } from './upload_photos'
@@ -44,7 +43,6 @@ const granted = (p: AppPermission) =>
 
 // The certificate grid explains the media and camera request first, unless one of them is granted already.
 async function certificatePermissions(ctx: NavContext | undefined): Promise<boolean> {
-  BuildContextUtil.closeInput(ctx)
   if (!(await PermissionUtil.isAnyGranted(['photos', 'storage', 'camera']))) {
     const go = await new Promise<boolean>((resolve) =>
       DialogUtil.showHintDialog(ctx, '温馨提示', '即将申请使用媒体、相机权限，使用该权限的目的是为您完成交易记录提交。', {
@@ -58,10 +56,7 @@ async function certificatePermissions(ctx: NavContext | undefined): Promise<bool
   return granted('photos')
 }
 
-async function invoicePermissions(ctx: NavContext | undefined): Promise<boolean> {
-  BuildContextUtil.closeInput(ctx)
-  return granted('storage')
-}
+const invoicePermissions = () => granted('storage')
 
 function Banner({ record }: { record: TransferInformationResult | undefined }) {
   const banner = bannerOf(record)
@@ -124,8 +119,12 @@ export function TransferInformationPage({ carText, orderId }: TransferInformatio
   const [editing, setEditing] = useState(true)
   const [car, setCar] = useState(carText)
   const [fields, setFields] = useState<TransferFields>(EMPTY_FIELDS)
-  const [certificates, setCertificates] = useState<GridPhoto[]>([])
-  const [invoices, setInvoices] = useState<GridPhoto[]>([])
+  const before = useCallback(() => BuildContextUtil.closeInput(ctx), [ctx])
+  const certificatePicker = useCallback(() => certificatePermissions(ctx), [ctx])
+  const certificateGrid = usePhotoPicks({ limit: 5, before, mayPick: certificatePicker })
+  const invoiceGrid = usePhotoPicks({ limit: 5, before, mayPick: invoicePermissions })
+  const { photos: certificates, setPhotos: setCertificates } = certificateGrid
+  const { photos: invoices, setPhotos: setInvoices } = invoiceGrid
   const canEdit = isCanEdit(record?.status)
 
   useEffect(() => {
@@ -141,8 +140,8 @@ export function TransferInformationPage({ carText, orderId }: TransferInformatio
           setRecord(r)
           setCar((c) => (c === '' ? (r.carInformation?.information ?? '') : c))
           if (r.status === 'DRAFT') return
-          setCertificates((r.certificateEnrollment ?? []).map((p) => savedPhoto(p.url ?? '')))
-          setInvoices((r.invoiceVoucherEntities ?? []).map((p) => savedPhoto(p.url ?? '')))
+          setCertificates((r.certificateEnrollment ?? []).map((p) => p.url ?? ''))
+          setInvoices((r.invoiceVoucherEntities ?? []).map((p) => p.url ?? ''))
           setFields({
             invoiceAmount: NumUtil.numFormat(r.invoiceAmount ?? 0),
             payeeName: r.payee?.name ?? '',
@@ -156,7 +155,7 @@ export function TransferInformationPage({ carText, orderId }: TransferInformatio
     return () => {
       live = false
     }
-  }, [orderId])
+  }, [orderId, setCertificates, setInvoices])
 
   const set = (key: keyof TransferFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }))
 
@@ -166,8 +165,8 @@ export function TransferInformationPage({ carText, orderId }: TransferInformatio
     const invoiceUrls = certificateUrls && (await uploadPhotos(invoices))
     if (!certificateUrls || !invoiceUrls) return
     // Uploaded once: a save the server refuses does not upload the same photos again.
-    setCertificates(certificateUrls.map(savedPhoto))
-    setInvoices(invoiceUrls.map(savedPhoto))
+    setCertificates(certificateUrls)
+    setInvoices(invoiceUrls)
     const added = current.status === 'DRAFT'
     await HttpUtil.getInstance().put(
       Url.TRANSFER_INFORMATION_ADD_UPDATE,
@@ -207,15 +206,13 @@ export function TransferInformationPage({ carText, orderId }: TransferInformatio
 
   const preview = (photos: readonly GridPhoto[]) => (index: number) => {
     if (canEdit) return
-    const urls = photos.flatMap((p) => ('url' in p ? [p.url] : []))
+    const urls = photos.filter((p): p is string => typeof p === 'string')
     if (urls.length === photos.length) Nav.start(ctx, <PicturePreview urls={urls} index={index} />)
   }
   const onBlankTap = (e: MouseEvent<HTMLDivElement>) => {
     if (!(e.target as HTMLElement).closest('input, button')) BuildContextUtil.closeInput(ctx)
   }
   const readOnly = !editing
-  const certificatePicker = useMemo(() => () => certificatePermissions(ctx), [ctx])
-  const invoicePicker = useMemo(() => () => invoicePermissions(ctx), [ctx])
 
   return (
     <div className={styles.screen}>
@@ -236,9 +233,9 @@ export function TransferInformationPage({ carText, orderId }: TransferInformatio
           <PhotoGrid
             label="登记证书"
             photos={certificates}
-            onChange={setCertificates}
+            onAdd={() => void certificateGrid.add()}
+            onRemove={certificateGrid.remove}
             editable={editing}
-            beforePick={certificatePicker}
             onPreview={preview(certificates)}
           />
           <div className={styles.label}>
@@ -248,9 +245,9 @@ export function TransferInformationPage({ carText, orderId }: TransferInformatio
           <PhotoGrid
             label="发票信息"
             photos={invoices}
-            onChange={setInvoices}
+            onAdd={() => void invoiceGrid.add()}
+            onRemove={invoiceGrid.remove}
             editable={editing}
-            beforePick={invoicePicker}
             onPreview={preview(invoices)}
           />
           <InputRow

@@ -1,7 +1,7 @@
 import { ossUploadImage } from '../../util/oss_util'
 import { overlayStore } from '../../util/overlay_store'
 import { T } from '../../util/toast'
-import type { GridPhoto } from '../../widget/photo_grid_model'
+import type { GridPhoto } from '../../widget/photo_grid'
 
 /**
  * The addresses of a grid's photos in order: a saved photo keeps its address, a picked one is uploaded, one after
@@ -11,11 +11,11 @@ import type { GridPhoto } from '../../widget/photo_grid_model'
 export async function uploadPhotos(photos: readonly GridPhoto[]): Promise<string[] | undefined> {
   const urls: string[] = []
   for (const p of photos) {
-    if ('url' in p) {
-      urls.push(p.url)
+    if (typeof p === 'string') {
+      urls.push(p)
       continue
     }
-    const url = await ossUploadImage(p.file)
+    const url = await ossUploadImage(p)
     if (url === '') {
       // The upload layer toasts (and dismisses) itself when the file service is out of reach.
       if (overlayStore.getSnapshot().kind !== 'toast') {
