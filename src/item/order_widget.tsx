@@ -3,15 +3,12 @@ import { memo, useRef } from 'react'
 import stampPicture from '../assets/images/order/yzb_pic.svg'
 import type { Order } from '../bean/order/order'
 import { UserInfo } from '../bean/user_info'
-import { ImageUtil } from '../util/image_util'
 import { useNav } from '../util/nav_context'
 import { Nav } from '../util/page'
 import { SingleFlight } from '../util/single_flight'
-import { UI } from '../util/ui'
-import { carTitle, countDownTarget, getCarInfo, scoreText } from '../widget/car/car_info'
-import { LabelRow, PriceLine } from '../widget/car_widget'
+import { carTitle, getCarInfo } from '../widget/car/car_info'
+import { CarPhoto, LabelRow, PriceLine } from '../widget/car_widget'
 import { MeButton } from '../widget/me_button'
-import { TimerText } from '../widget/timer_text'
 import { CancelTimerText } from './order/cancel_timer_text'
 import { onTapBtn, type OrderActionScope } from './order/order_actions'
 import { CarDetailScreen } from './order/order_screens'
@@ -59,7 +56,6 @@ export const OrderWidget = memo(function OrderWidget({ order }: { order: Order }
   const flight = useRef<SingleFlight>(null)
   flight.current ??= new SingleFlight()
   const scope: OrderActionScope = { ctx, order, flight: flight.current }
-  const score = scoreText(order)
   const status = statusText(order)
   const all = captions(order)
   const won = order.offerStatus === 2
@@ -78,13 +74,7 @@ export const OrderWidget = memo(function OrderWidget({ order }: { order: Order }
   return (
     <article className={styles.card} data-order-card={order.id}>
       <div className={styles.car} onClick={() => void openCar()}>
-        <div className={styles.photo}>
-          {ImageUtil.netImage(order.feftFront ?? '', UI.dp(105), UI.dp(80), 'cover')}
-          <div className={styles.band}>
-            <TimerText time={countDownTarget(order)} />
-          </div>
-          {score !== undefined && <span className={styles.score}>{score}</span>}
-        </div>
+        <CarPhoto car={order} />
         <div className={styles.body}>
           <h3 className={styles.title}>{carTitle(order)}</h3>
           <LabelRow car={order} />

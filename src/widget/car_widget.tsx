@@ -76,6 +76,22 @@ export function PriceLine({ car }: { car: SpikePriced }) {
   return <SpikePrice car={car} />
 }
 
+type PhotoFacts = Parameters<typeof countDownTarget>[0] & Pick<Car, 'feftFront'>
+
+/** A card's car photo with its countdown band and the adviser's score (a car's, or an offer order's). */
+export function CarPhoto({ car }: { car: PhotoFacts }) {
+  const score = scoreText(car)
+  return (
+    <div className={styles.photo}>
+      {ImageUtil.netImage(car.feftFront ?? '', UI.dp(105), UI.dp(80), 'cover')}
+      <div className={styles.band}>
+        <TimerText time={countDownTarget(car)} />
+      </div>
+      {score !== undefined && <span className={styles.score}>{score}</span>}
+    </div>
+  )
+}
+
 /** The card of one auction item in a car list; a tap opens its detail behind the sign-in gate. */
 export const CarWidget = memo(function CarWidget({
   closeFirst,
@@ -86,8 +102,6 @@ export const CarWidget = memo(function CarWidget({
   source,
 }: CarWidgetProps) {
   const ctx = useNav()
-  const score = scoreText(car)
-
   const open = () => {
     if (!UserInfo.getInstance().hasToken) {
       Nav.startName(ctx)
@@ -102,13 +116,7 @@ export const CarWidget = memo(function CarWidget({
 
   return (
     <article className={showBorder ? `${styles.card} ${styles.bordered}` : styles.card} onClick={open} data-car-card>
-      <div className={styles.photo}>
-        {ImageUtil.netImage(car.feftFront ?? '', UI.dp(105), UI.dp(80), 'cover')}
-        <div className={styles.band}>
-          <TimerText time={countDownTarget(car)} />
-        </div>
-        {score !== undefined && <span className={styles.score}>{score}</span>}
-      </div>
+      <CarPhoto car={car} />
       <div className={styles.body}>
         <h3 className={styles.title}>{carTitle(car)}</h3>
         <LabelRow car={car} />
