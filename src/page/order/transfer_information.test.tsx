@@ -96,6 +96,8 @@ describe('saving', () => {
     const user = userEvent.setup()
     const seen: number[] = []
     const stop = Bus.getInstance().listen(UpdateOrder, (e) => void seen.push(e.status))
+    const record = orderDocuments.data.transfers.find((t) => t.orderId === 9013)!
+    const saved = { certificates: [...record.certificates], invoice: record.invoices[0] }
     open('9013')
     await user.click(await screen.findByRole('button', { name: '修改' }))
     gallery.picks.push([photoFile('new')])
@@ -122,6 +124,9 @@ describe('saving', () => {
     expect(body.payeeEntity).toEqual({ name: '王建国', account: '6222020200112233445', accountBank: '杭州西湖支行' })
     expect(seed.status).toBe('TO_BE_SUBMITTED')
     expect(seed.version).toBe(3)
+    // The photos the server held go back as they were, the new one after them.
+    expect(body.certificateEnrollment).toEqual(saved.certificates.map((url) => ({ url })))
+    expect((body.invoiceVouchers as { url: string }[])[0].url).toBe(saved.invoice)
     expect((body.invoiceVouchers as { url: string }[])[1].url).toMatch(/test1\.png$/)
     expect(orders.data.find((o) => o.id === 9013)!.returnMoneyStatus).toBe('TO_BE_SUBMITTED')
     await waitFor(() => expect(seen).toEqual([6]), { timeout: 4000 })
