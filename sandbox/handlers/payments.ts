@@ -67,7 +67,15 @@ function channelOf(v: string | undefined): Channel | undefined {
 function issue(account: Account, kind: PaymentKind, channel: Channel, cents: number, businessId?: string): Response {
   const n = data.data.next++
   const outTradeNo = `PO${String(n).padStart(6, '0')}`
-  data.data.orders.push({ outTradeNo, accountId: account.accountId, kind, channel, cents, businessId, status: 'pending' })
+  data.data.orders.push({
+    outTradeNo,
+    accountId: account.accountId,
+    kind,
+    channel,
+    cents,
+    businessId,
+    status: 'pending',
+  })
   if (channel === 'wechat') {
     return ok({
       appid: 'wxsandbox0000001',

@@ -162,12 +162,29 @@ export function AuthNamePage() {
           身份证正反面的头像及所有信息均需清晰可见
         </div>
         <div className={styles.tiles}>
-          {cardWidget(frontPlaceholder, form.idCardFrontImg, '身份证人像面', () => void checkPhotoCamera(IDCardType.front))}
-          {cardWidget(backPlaceholder, form.idCardBackImg, '身份证国徽面', () => void checkPhotoCamera(IDCardType.back))}
+          {cardWidget(
+            frontPlaceholder,
+            form.idCardFrontImg,
+            '身份证人像面',
+            () => void checkPhotoCamera(IDCardType.front),
+          )}
+          {cardWidget(
+            backPlaceholder,
+            form.idCardBackImg,
+            '身份证国徽面',
+            () => void checkPhotoCamera(IDCardType.back),
+          )}
         </div>
         <div className={styles.form}>
           {buildEdit(form.realName, (t) => set({ realName: t }), '真实姓名', '请填写身份证上的姓名', 10, nameFilter)}
-          {buildEdit(form.idCard, (t) => set({ idCard: t }), '身份证号', '请填写身份证号', ID_CARD_LENGTH, EditFormat.azAZ_09)}
+          {buildEdit(
+            form.idCard,
+            (t) => set({ idCard: t }),
+            '身份证号',
+            '请填写身份证号',
+            ID_CARD_LENGTH,
+            EditFormat.azAZ_09,
+          )}
         </div>
       </div>
       <div className={styles.bar}>

@@ -1,5 +1,6 @@
 import { Url } from '../../http/url'
-import { PaymentPlatform, PaymentType } from '../../util/enums'
+import type { PaymentPlatform } from '../../util/enums'
+import { PaymentType } from '../../util/enums'
 
 /** The payment-order request of one tap on "支付": where it goes and its body, keys in the server's order. */
 export interface PayOrderRequest {
