@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw'
 import { appPackageHandlers } from './app_package'
 import { brandHandlers } from './brands'
-import { carHandlers } from './cars'
+import { carDetailHandlers, carHandlers } from './cars'
 import { catalogHandlers } from './catalog'
 import { customerHandlers } from './customer'
 import { dictionaryHandlers } from './dictionary'
@@ -28,4 +28,6 @@ export const handlers: HttpHandler[] = [
   ...appPackageHandlers,
   ...brandHandlers,
   ...homeHandlers,
+  // Last: its address is a prefix followed by an id.
+  ...carDetailHandlers,
 ]
