@@ -2,7 +2,7 @@ import type { HttpHandler } from 'msw'
 import { appPackageHandlers } from './app_package'
 import { bidHandlers } from './bids'
 import { brandHandlers } from './brands'
-import { carHandlers } from './cars'
+import { carDetailHandlers, carHandlers } from './cars'
 import { catalogHandlers } from './catalog'
 import { customerHandlers } from './customer'
 import { dictionaryHandlers } from './dictionary'
@@ -34,4 +34,6 @@ export const handlers: HttpHandler[] = [
   ...gateHandlers,
   ...bidHandlers,
   ...paymentHandlers,
+  // Last: its address is a prefix followed by an id.
+  ...carDetailHandlers,
 ]
