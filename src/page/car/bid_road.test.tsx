@@ -83,10 +83,10 @@ describe('a sealed bid', () => {
       if (e instanceof UpdateOrder) order.push(`UpdateOrder ${e.status}`)
       notify(e)
     })
-    const replace = NavStack.getInstance().replaceTop.bind(NavStack.getInstance())
-    vi.spyOn(NavStack.getInstance(), 'replaceTop').mockImplementation((r) => {
+    const replace = NavStack.getInstance().replace.bind(NavStack.getInstance())
+    vi.spyOn(NavStack.getInstance(), 'replace').mockImplementation((old, r) => {
       order.push('replace')
-      replace(r)
+      replace(old, r)
     })
     const road = runBidRoad(s)
     expect(await screen.findByText('上次出价：86000元')).toBeInTheDocument()

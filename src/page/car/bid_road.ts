@@ -79,7 +79,7 @@ function onBidReply(s: BidScreen, detail: CarDetail, body: unknown): void {
     return
   }
   Bus.getInstance().notify(new UpdateOrder(-1))
-  if (!onTop(s)) return
+  // The detail's own place: a detail left meanwhile is replaced by nothing.
   Nav.startReplacement(
     s.ctx,
     createElement(CarOfferSuccess, { auctionLotId: s.auctionLotId, title: detail.vehicleInformation ?? '' }),
