@@ -116,8 +116,9 @@ test('a fixed-price car is bought at its price', async ({ page }) => {
   await signedIn(page, 'sandbox-token-10001')
   await openHall(page)
   await hallTab(page, '一口价').click()
-  await expect(cards(page).first()).toBeVisible()
-  await openFirstCar(page)
+  // An item the seeded dealer has no order for yet.
+  await cards(page).filter({ hasText: '比亚迪 秦PLUS 2019款' }).click()
+  await screenInPlace(page)
   await bidButton(page).click()
   const dialog = page.getByRole('dialog', { name: '一拍即中' })
   await expect(dialog.getByRole('textbox')).toHaveValue(/^\d{1,3}(,\d{3})+$/)

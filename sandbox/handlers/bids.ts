@@ -45,15 +45,24 @@ function lotOf(params: Record<string, string>): SeedCar | undefined {
   return /^\d+$/.test(params.auctionLotId ?? '') ? carById(Number(params.auctionLotId)) : undefined
 }
 
-// The dealer's offer order of the item: a new bid creates it, a higher one updates it.
+const orderOf = (account: Account, car: SeedCar) =>
+  orders.data.find((o) => o.accountId === account.accountId && o.auctionLotId === car.id)
+
+// A sealed bid may be raised while its order is still bidding; a purchase, or an order past bidding, is final.
+function repeatProblem(account: Account, car: SeedCar, fixedPrice: boolean): string | undefined {
+  const existing = orderOf(account, car)
+  if (existing && (fixedPrice || existing.offerStatus !== 0)) return '您已有该车辆的订单，无法重复出价'
+  return undefined
+}
+
+// The dealer's offer order of the item: a new bid creates it, a raised one updates it.
 function keepOrder(account: Account, car: SeedCar, price: number, fixedPrice: boolean): void {
   if (!car.offeredBy.includes(account.accountId)) car.offeredBy.push(account.accountId)
   book.data.offers.set(offerKey(account.accountId, car.auctionSessionId), price)
-  const existing = orders.data.find((o) => o.accountId === account.accountId && o.auctionLotId === car.id)
+  const existing = orderOf(account, car)
   if (existing) {
     existing.newOffer = price
     existing.placedAgoMs = 0
-    if (fixedPrice) existing.offerStatus = 3
     return
   }
   const id = orders.data.reduce((max, o) => Math.max(max, o.id), 0) + 1
@@ -101,8 +110,8 @@ export const bidHandlers = [
     if (typeof price !== 'string' || !/^\d+$/.test(price) || Number(price) <= MIN_OFFER) {
       return fail(500, '请输入有效出价金额')
     }
-    const filming = filmingProblem(fields)
-    if (filming) return fail(500, filming)
+    const problem = filmingProblem(fields) ?? repeatProblem(checked, car!, false)
+    if (problem) return fail(500, problem)
     keepOrder(checked, car!, Number(price), false)
     return ok()
   }),
@@ -113,8 +122,8 @@ export const bidHandlers = [
     if (checked instanceof Response) return checked
     const fields = bodyObject(body)
     if ('offerPrice' in fields) return fail(500, '一口价无需出价金额')
-    const filming = filmingProblem(fields)
-    if (filming) return fail(500, filming)
+    const problem = filmingProblem(fields) ?? repeatProblem(checked, car!, true)
+    if (problem) return fail(500, problem)
     keepOrder(checked, car!, car!.priceSpike ?? 0, true)
     return ok()
   }),

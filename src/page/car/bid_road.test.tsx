@@ -152,18 +152,18 @@ describe('a sealed bid', () => {
 describe('the fixed price', () => {
   it('confirms the formatted price and buys with no price and no "filmingId" for a screen without one', async () => {
     signInAs('10001')
-    const road = runBidRoad(detailScreen(1006))
+    const road = runBidRoad(detailScreen(1014))
     const dialog = await screen.findByRole('dialog', { name: '一拍即中' })
-    expect(dialog.querySelector('input')).toHaveValue('119,725')
+    expect(dialog.querySelector('input')).toHaveValue('218,485')
     fireEvent.click(screen.getByRole('button', { name: '确定' }))
     await road
     const sent = control.requestsTo('AUCTION_SESSION_CERTAINTY')
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toStrictEqual({})
     expect(sent[0].query).toEqual({})
-    expect(clicks).toEqual(['竞拍详情-一口价出价-1006-119,725'])
+    expect(clicks).toEqual(['竞拍详情-一口价出价-1014-218,485'])
     expect(topName()).toBe('CarOfferSuccess')
-    expect(orders.data.some((o) => o.accountId === '10001' && o.auctionLotId === 1006 && o.offerStatus === 3)).toBe(
+    expect(orders.data.some((o) => o.accountId === '10001' && o.auctionLotId === 1014 && o.offerStatus === 3)).toBe(
       true,
     )
   })
