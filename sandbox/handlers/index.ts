@@ -12,6 +12,7 @@ import { hallHandlers } from './hall'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { messageHandlers } from './message'
+import { ocrHandlers } from './ocr'
 import { ossHandlers } from './oss'
 import { paymentHandlers } from './payments'
 import { sessionHandlers } from './session'
@@ -34,6 +35,7 @@ export const handlers: HttpHandler[] = [
   ...gateHandlers,
   ...bidHandlers,
   ...paymentHandlers,
+  ...ocrHandlers,
   // Last: its address is a prefix followed by an id.
   ...carDetailHandlers,
 ]
