@@ -13,8 +13,10 @@ import { withAuctionLotId, withSessionId } from '../../http/url_path'
 import { NavStack, Nav, type NavContext } from '../../util/page'
 import { SystemPointUtil } from '../../util/system_point_util'
 import { T } from '../../util/toast'
+import { AuthNamePage } from '../me/auth_name_page'
+import { DeductionAuthPage } from '../me/deduction_auth_page'
+import { RechargePage } from '../me/wallet/recharge_page'
 import { certaintyMap, depositText, firstGate, offerMap } from './bid_gates'
-import { AuthNameScreen, DeductionAuthScreen, RechargeScreen } from './bid_screens'
 import { CarOfferSuccess } from './car_offer_success'
 
 /** What the road reads of the car detail screen. */
@@ -134,15 +136,15 @@ export function commitPrice(s: BidScreen): Promise<void> {
   switch (gate.kind) {
     case 'realName':
       return gateDialog(s, '尊敬的用户，您暂未完成实名认证，是否立即认证？', '去认证', () =>
-        createElement(AuthNameScreen),
+        createElement(AuthNamePage),
       )
     case 'deposit':
       return gateDialog(s, depositText(gate.balance, gate.missing), '充值', () =>
-        createElement(RechargeScreen, { amount: gate.missing }),
+        createElement(RechargePage, { amount: gate.missing }),
       )
     case 'deduction':
       return gateDialog(s, '尊敬的用户，您暂未开通扣款授权，是否立即开通？', '去开通', () =>
-        createElement(DeductionAuthScreen),
+        createElement(DeductionAuthPage),
       )
     case 'open':
       break

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { control } from '../../../sandbox/control'
 import { SANDBOX_BUCKET } from '../../../sandbox/handlers/oss'
 import { server } from '../../../sandbox/node'
@@ -19,7 +19,12 @@ import { WebViewPage } from '../web_view_page'
 import backPlaceholder from '../../assets/images/mine/mine_card_back.svg'
 import frontPlaceholder from '../../assets/images/mine/mine_card_front.svg'
 import { authFormReady } from './auth_form'
-import { AuthNamePage } from './auth_name_page'
+import { AuthNamePage, preloadAuthNamePage } from './auth_name_page'
+
+// The screens' code is in before the first test draws them.
+beforeAll(async () => {
+  await preloadAuthNamePage()
+})
 
 vi.mock('../../util/oss_util', () => ({ ossUploadImage: vi.fn() }))
 

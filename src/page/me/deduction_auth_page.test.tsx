@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountById } from '../../../sandbox/accounts'
 import { control } from '../../../sandbox/control'
 import { clearOverlays, newestMask } from '../../dialog/testing'
@@ -10,7 +10,12 @@ import { signInAs } from '../car/testing'
 import { push, startNavigator } from '../login/testing'
 import { recordClicksAndTabs } from '../testing'
 import { WebViewPage } from '../web_view_page'
-import { DeductionAuthPage } from './deduction_auth_page'
+import { DeductionAuthPage, preloadDeductionAuthPage } from './deduction_auth_page'
+
+// The screens' code is in before the first test draws them.
+beforeAll(async () => {
+  await preloadDeductionAuthPage()
+})
 
 recordClicksAndTabs()
 let toasts: string[]

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { server } from '../../../sandbox/node'
 import { Url } from '../../http/url'
 import { NavStack } from '../../util/page'
@@ -8,7 +8,12 @@ import { PicturePreview } from '../../widget/picture_preview'
 import { signInAs } from '../car/testing'
 import { push, startNavigator } from '../login/testing'
 import { recordClicksAndTabs } from '../testing'
-import { PreviewAuthPage } from './preview_auth_page'
+import { PreviewAuthPage, preloadPreviewAuthPage } from './preview_auth_page'
+
+// The screens' code is in before the first test draws them.
+beforeAll(async () => {
+  await preloadPreviewAuthPage()
+})
 
 recordClicksAndTabs()
 

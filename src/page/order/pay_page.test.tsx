@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountById } from '../../../sandbox/accounts'
 import { control } from '../../../sandbox/control'
 import { paymentOrders, registerTransportPayable } from '../../../sandbox/handlers/payments'
@@ -17,9 +17,14 @@ import { PayUtils } from '../../util/pay_utils'
 import { T } from '../../util/toast'
 import { push, startNavigator } from '../login/testing'
 import { back, signInAs } from '../car/testing'
-import { RechargePage } from '../me/wallet/recharge_page'
 import { recordClicksAndTabs } from '../testing'
-import { PayPage } from './pay_page'
+import { PayPage, preloadPayPage } from './pay_page'
+import { preloadRechargePage, RechargePage } from '../me/wallet/recharge_page'
+
+// The screens' code is in before the first test draws them.
+beforeAll(async () => {
+  await Promise.all([preloadPayPage(), preloadRechargePage()])
+})
 
 recordClicksAndTabs()
 let toasts: string[]

@@ -1,12 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PaymentType } from '../../../util/enums'
 import { NavStack } from '../../../util/page'
 import { T } from '../../../util/toast'
 import { push, startNavigator } from '../../login/testing'
-import { PayPage } from '../../order/pay_page'
 import { recordClicksAndTabs } from '../../testing'
-import { RechargePage } from './recharge_page'
+import { preloadRechargePage, RechargePage } from './recharge_page'
+import { PayPage, preloadPayPage } from '../../order/pay_page'
+
+// The screens' code is in before the first test draws them.
+beforeAll(async () => {
+  await Promise.all([preloadRechargePage(), preloadPayPage()])
+})
 
 recordClicksAndTabs()
 let toasts: string[]
