@@ -132,48 +132,48 @@ if (typeof window !== 'undefined') {
 
 const AMOUNT_WRONG = '支付金额必须大于0'
 
+/** A payment-order request read: the payer, the body, the amount in cents and the channel; or the refusal. */
+type PayRequest = { account: Account; f: Record<string, unknown>; cents: number; channel: Channel }
+
+// The checks every payment order shares. `channelKey` names the channel's field; the fee orders also send the port.
+function readPay(token: string, body: unknown, channelKey: string, withPort: boolean): PayRequest | Response {
+  const account = accountOf(token)
+  if (!account) return fail(401, '请先登录')
+  const f = bodyObject(body)
+  const cents = centsOf(textField(f, 'amount'))
+  if (cents === undefined || cents <= 0) return fail(500, AMOUNT_WRONG)
+  const channel = channelOf(textField(f, channelKey))
+  if (!channel || (withPort && textField(f, 'port') !== 'KESTRUM_DEALER')) return fail(500, '支付方式错误')
+  return { account, f, cents, channel }
+}
+
 /** The three payment orders: the deposit top-up, the inspection fee and the transport fee. */
 export const paymentHandlers = [
   route('MINE_PAY', ({ token, body }) => {
-    const account = accountOf(token)
-    if (!account) return fail(401, '请先登录')
-    const f = bodyObject(body)
-    const cents = centsOf(textField(f, 'amount'))
-    if (cents === undefined || cents <= 0) return fail(500, AMOUNT_WRONG)
-    if (textField(f, 'rechargeType') !== '1') return fail(500, '充值类型错误')
-    const channel = channelOf(textField(f, 'modeOfPayment'))
-    if (!channel) return fail(500, '支付方式错误')
-    return issue(account, 'deposit', channel, cents)
+    const r = readPay(token, body, 'modeOfPayment', false)
+    if (r instanceof Response) return r
+    if (textField(r.f, 'rechargeType') !== '1') return fail(500, '充值类型错误')
+    return issue(r.account, 'deposit', r.channel, r.cents)
   }),
 
   route('INSPECTION_PAY', ({ token, body }) => {
-    const account = accountOf(token)
-    if (!account) return fail(401, '请先登录')
-    const f = bodyObject(body)
-    const cents = centsOf(textField(f, 'amount'))
-    if (cents === undefined || cents <= 0) return fail(500, AMOUNT_WRONG)
-    const channel = channelOf(textField(f, 'payType'))
-    if (!channel || textField(f, 'port') !== 'KESTRUM_DEALER') return fail(500, '支付方式错误')
-    const id = textField(f, 'bidOrderId')
+    const r = readPay(token, body, 'payType', true)
+    if (r instanceof Response) return r
+    const id = textField(r.f, 'bidOrderId')
     const order = orders.data.find((o) => String(o.id) === id)
-    if (!order || order.accountId !== account.accountId) return fail(500, '订单不存在')
+    if (!order || order.accountId !== r.account.accountId) return fail(500, '订单不存在')
     if (order.buttonInspection !== true) return fail(500, '该订单无需代验')
-    if (cents !== centsOf(INSPECTION_FEE)) return fail(500, '支付金额与代验费不符')
-    return issue(account, 'inspection', channel, cents, id)
+    if (r.cents !== centsOf(INSPECTION_FEE)) return fail(500, '支付金额与代验费不符')
+    return issue(r.account, 'inspection', r.channel, r.cents, id)
   }),
 
   route('LOGISTICS_ORDER_PAY', ({ token, body }) => {
-    const account = accountOf(token)
-    if (!account) return fail(401, '请先登录')
-    const f = bodyObject(body)
-    const cents = centsOf(textField(f, 'amount'))
-    if (cents === undefined || cents <= 0) return fail(500, AMOUNT_WRONG)
-    const channel = channelOf(textField(f, 'type'))
-    if (!channel || textField(f, 'port') !== 'KESTRUM_DEALER') return fail(500, '支付方式错误')
-    const id = textField(f, 'businessOrderId') ?? ''
+    const r = readPay(token, body, 'type', true)
+    if (r instanceof Response) return r
+    const id = textField(r.f, 'businessOrderId') ?? ''
     const payable = data.data.payables.get(id)
-    if (!payable || payable.accountId !== account.accountId) return fail(500, '物流订单不存在')
-    if (cents !== payable.cents) return fail(500, '支付金额与物流费用不符')
-    return issue(account, 'logistics', channel, cents, id)
+    if (!payable || payable.accountId !== r.account.accountId) return fail(500, '物流订单不存在')
+    if (r.cents !== payable.cents) return fail(500, '支付金额与物流费用不符')
+    return issue(r.account, 'logistics', r.channel, r.cents, id)
   }),
 ]
