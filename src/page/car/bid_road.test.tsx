@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { control } from '../../../sandbox/control'
@@ -12,7 +12,9 @@ import { NavStack } from '../../util/page'
 import { SingleFlight } from '../../util/single_flight'
 import { recordClicksAndTabs } from '../testing'
 import { T } from '../../util/toast'
+import { push, startNavigator } from '../login/testing'
 import { runBidRoad } from './bid_road'
+import { CarDetailPage, preloadCarDetail } from './car_detail_page'
 import { back, detailScreen, signInAs } from './testing'
 
 const { clicks } = recordClicksAndTabs()
@@ -183,6 +185,26 @@ describe('one road at a time', () => {
     fireEvent.click(screen.getByRole('button', { name: '取消' }))
     await waitFor(() => expect(flight.busy).toBe(false))
     tap()
+    await waitFor(() => expect(control.requestsTo('MINE_USERDATA')).toHaveLength(2))
+  })
+})
+
+describe('the detail’s bid button', () => {
+  it('runs one road at a time: repeated taps ask for the account data once, until the question closes', async () => {
+    await preloadCarDetail()
+    signInAs('10004')
+    startNavigator()
+    push(<CarDetailPage auctionLotId={1001} source="竞拍大厅" />)
+    const button = await screen.findByRole('button', { name: '我要出价' })
+    await waitFor(() => expect(button.closest('[data-enabled]')).toHaveAttribute('data-enabled', 'true'))
+    fireEvent.click(button)
+    fireEvent.click(button)
+    const question = await screen.findByRole('alertdialog')
+    fireEvent.click(button)
+    expect(control.requestsTo('MINE_USERDATA')).toHaveLength(1)
+    fireEvent.click(within(question).getByRole('button', { name: '取消' }))
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument())
+    fireEvent.click(button)
     await waitFor(() => expect(control.requestsTo('MINE_USERDATA')).toHaveLength(2))
   })
 })
