@@ -1,8 +1,6 @@
-import { memo, useReducer } from 'react'
+import { memo } from 'react'
 import type { Car } from '../bean/car/car'
 import { UserInfo } from '../bean/user_info'
-import { UpdateLogout, UpdateNewCount } from '../bus/event'
-import { useBus } from '../bus/use_bus'
 import { CarDetailPage } from '../page/car/car_detail_page'
 import { ImageUtil } from '../util/image_util'
 import { useNav } from '../util/nav_context'
@@ -14,6 +12,7 @@ import { carLabels, carTitle, countDownTarget, getCarInfo, scoreText, type CarLa
 import { FollowHeart } from './car/follow_heart'
 import { OfferedStamp } from './car/offered_stamp'
 import { TimerText } from './timer_text'
+import { usePriceMaskRedraw } from './car/use_price_mask'
 import styles from './car/car_widget.module.css'
 // The label icons and the heart are CSS backgrounds: a card scrolling into a list then loads no pictures of its own.
 const LABEL_NAMES: Record<CarLabel, string> = {
@@ -56,11 +55,7 @@ export function LabelRow({ car }: { car: Parameters<typeof carLabels>[0] }) {
 type SpikePriced = Pick<Car, 'priceSpike' | 'getSpikePrice'>
 
 function SpikePrice({ car }: { car: SpikePriced }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
-  // The mask follows the session's dealer data, so the price is worked out on every draw, and drawn again when that
-  // data is stored (the me tab announces it with UpdateNewCount) or dropped.
-  useBus(UpdateNewCount, redraw)
-  useBus(UpdateLogout, redraw)
+  usePriceMaskRedraw()
   return (
     <div className={styles.price}>
       秒杀价{'\t'}
