@@ -3,14 +3,17 @@ import { appPackageHandlers } from './app_package'
 import { brandHandlers } from './brands'
 import { carHandlers } from './cars'
 import { catalogHandlers } from './catalog'
+import { contractHandlers } from './contracts'
 import { customerHandlers } from './customer'
 import { dictionaryHandlers } from './dictionary'
 import { eventsHandlers } from './events'
 import { hallHandlers } from './hall'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
+import { meCarHandlers } from './me_cars'
 import { messageHandlers } from './message'
 import { ossHandlers } from './oss'
+import { pushHandlers } from './push'
 import { sessionHandlers } from './session'
 
 /** Every handler of the fake dealer API. Each area adds its list here. */
@@ -28,4 +31,8 @@ export const handlers: HttpHandler[] = [
   ...appPackageHandlers,
   ...brandHandlers,
   ...homeHandlers,
+  // Me tab, settings, messages, followed cars, contracts.
+  ...pushHandlers,
+  ...meCarHandlers,
+  ...contractHandlers,
 ]
