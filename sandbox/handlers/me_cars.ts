@@ -6,12 +6,10 @@ import { carRow, cars, type SeedCar } from '../seed/cars'
 import { defineSlice } from '../store'
 
 /** Who recommends which cars to each dealer (10002 has no adviser). */
-const advisers = defineSlice(
-  (): Record<string, { referrer: string; pick: (car: SeedCar) => boolean }> => ({
-    '10001': { referrer: 'adviser-01', pick: (car) => car.isRecommended },
-    '10003': { referrer: 'adviser-07', pick: (car) => car.id % 5 === 3 },
-  }),
-)
+const advisers = defineSlice((): Record<string, { referrer: string; pick: (car: SeedCar) => boolean }> => ({
+  '10001': { referrer: 'adviser-01', pick: (car) => car.isRecommended },
+  '10003': { referrer: 'adviser-07', pick: (car) => car.id % 5 === 3 },
+}))
 
 function positive(v: unknown, fallback: number): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
@@ -35,7 +33,10 @@ export const meCarHandlers = [
     if (who.refused) return who.refused
     const id = who.account.accountId
     const followed = cars.data.filter((c) => c.collectedBy.includes(id))
-    return reply(matching(followed, body).map((c) => carRow(c, id)), body)
+    return reply(
+      matching(followed, body).map((c) => carRow(c, id)),
+      body,
+    )
   }),
 
   route('MINE_RECOMMEND_LIST', ({ token, body }) => {
