@@ -12,11 +12,9 @@ import { ownBuildNumber, updateOffer, versionRequest } from '../../main/update_c
 /** The province, city and district names on the path of first children from `node`; "" for a level it lacks. */
 export function dealData(node: CityModel): [string, string, string] {
   const names: [string, string, string] = ['', '', '']
-  let at: CityModel | undefined = node
-  // Bounded by the three grades: a tree that nests further (or loops) cannot hold the walk.
-  for (let depth = 0; at && depth < 3; depth++) {
+  // A tree read from JSON is finite and has no cycles, so the walk ends.
+  for (let at: CityModel | undefined = node; at; at = at.list?.[0]) {
     if (at.grade === 1 || at.grade === 2 || at.grade === 3) names[at.grade - 1] = at.name ?? ''
-    at = at.list?.[0]
   }
   return names
 }
