@@ -53,7 +53,13 @@ beforeEach(() => {
 
 describe('the rows', () => {
   it.each([
-    { name: 'nothing loaded', data: undefined, values: ['未完善', '未认证', '去授权'], tone: /red/, deductionArrow: true },
+    {
+      name: 'nothing loaded',
+      data: undefined,
+      values: ['未完善', '未认证', '去授权'],
+      tone: /red/,
+      deductionArrow: true,
+    },
     {
       name: 'all done',
       data: { isSettingPreferences: 1, isPersonalAuthentication: 1, isDeductionAuthorization: 1 },

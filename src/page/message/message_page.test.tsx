@@ -75,8 +75,22 @@ describe('the messages screen', () => {
     expect(clicks).toEqual(['顶部导航-消息通知'])
     expect(control.requestsTo('MESSAGE_COUNT')).toHaveLength(0)
     expect(control.requestsTo('MESSAGE_LIST').map((r) => r.body)).toEqual([
-      { messageType: 'GONG_DAN', businessType: 'Solvane_App', sendType: 'SYSTEM', sendUser: '10001', page: 1, size: 20 },
-      { messageType: 'TONG_ZHI', businessType: 'Solvane_App', sendType: 'SYSTEM', sendUser: '10001', page: 1, size: 20 },
+      {
+        messageType: 'GONG_DAN',
+        businessType: 'Solvane_App',
+        sendType: 'SYSTEM',
+        sendUser: '10001',
+        page: 1,
+        size: 20,
+      },
+      {
+        messageType: 'TONG_ZHI',
+        businessType: 'Solvane_App',
+        sendType: 'SYSTEM',
+        sendUser: '10001',
+        page: 1,
+        size: 20,
+      },
     ])
   })
 

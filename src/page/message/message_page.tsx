@@ -48,7 +48,10 @@ export function MessagePage() {
   const counts = TYPES.map((t) => info.getTotalMessageCount(t))
   return (
     <div className={styles.page}>
-      {MeAppBar.getAppBarWidget(ctx, <div className={styles.tabs}>{MeAppBar.getTabBarBadge(TITLES, counts, controller)}</div>)}
+      {MeAppBar.getAppBarWidget(
+        ctx,
+        <div className={styles.tabs}>{MeAppBar.getTabBarBadge(TITLES, counts, controller)}</div>,
+      )}
       {hint && (
         <div className={styles.hint} role="note">
           <button type="button" className={styles.hintClose} aria-label="关闭提示" onClick={() => setHint(false)}>
