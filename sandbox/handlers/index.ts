@@ -12,6 +12,7 @@ import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { meCarHandlers } from './me_cars'
 import { messageHandlers } from './message'
+import { ocrHandlers } from './ocr'
 import { ossHandlers } from './oss'
 import { pushHandlers } from './push'
 import { sessionHandlers } from './session'
@@ -31,6 +32,7 @@ export const handlers: HttpHandler[] = [
   ...appPackageHandlers,
   ...brandHandlers,
   ...homeHandlers,
+  ...ocrHandlers,
   // Me tab, settings, messages, followed cars, contracts.
   ...pushHandlers,
   ...meCarHandlers,
