@@ -18,7 +18,7 @@ function ContractItem({ contract }: { contract: Contract }) {
   const view = useSingleFlight(() => viewContract(ctx, id))
   const download = useSingleFlight(() => downloadContract(id))
   return (
-    <div className={styles.card}>
+    <article className={styles.card}>
       <div className={styles.line}>合同编号：{contract.contractNo ?? ''}</div>
       <div className={styles.line}>签署时间：{contract.signTime ?? ''}</div>
       <div className={styles.divider} />
@@ -37,7 +37,7 @@ function ContractItem({ contract }: { contract: Contract }) {
           查看合同
         </button>
       </div>
-    </div>
+    </article>
   )
 }
 
