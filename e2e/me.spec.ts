@@ -72,6 +72,8 @@ test('reading a message: its dot and one count go', async ({ page }) => {
   await page.locator('.nav-route:last-child').locator('.adm-nav-bar-back, [aria-label="返回"]').first().click()
   await expect(row.getByTestId('unread-dot')).toHaveCount(0)
   await expect(orderPill).toHaveText('10')
+  await page.getByRole('tab', { name: /通知/ }).click()
+  await expect(page.getByRole('button', { name: /平台公告/ })).toBeVisible()
 })
 
 test('a car followed in the hall is in 我的关注 and its search', async ({ page }) => {
