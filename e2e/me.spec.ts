@@ -5,6 +5,15 @@ const meTab = async (page: Page) => {
   await tab(page, '我的').click()
   await expect(tab(page, '我的')).toHaveAttribute('aria-current', 'page')
 }
+/** A fresh start, then the sign-in gate of the me tab's header. */
+async function signInFromMe(page: Page, mobile: string) {
+  await startApp(page)
+  await meTab(page)
+  await page.getByText('注册/登录').click()
+  await signInAtGate(page, mobile)
+  await meTab(page)
+}
+
 const messageIcon = (page: Page) => page.getByRole('img', { name: /^消息/ }).first()
 
 test('signed out → 充值 signs in → the account, the settings, logout', async ({ page }) => {
@@ -53,11 +62,7 @@ test('signed out → 充值 signs in → the account, the settings, logout', asy
 })
 
 test('reading a message: its dot and one count go', async ({ page }) => {
-  await startApp(page)
-  await meTab(page)
-  await page.getByText('注册/登录').click()
-  await signInAtGate(page, '13800000001')
-  await meTab(page)
+  await signInFromMe(page, '13800000001')
   await expect(messageIcon(page)).toHaveAccessibleName('消息（有未读）')
   await messageIcon(page).click()
   await screenInPlace(page)
@@ -109,11 +114,7 @@ test('a car followed in the hall is in 我的关注 and its search', async ({ pa
 })
 
 test('no follows: 前往竞拍大厅 goes to the hall', async ({ page }) => {
-  await startApp(page)
-  await meTab(page)
-  await page.getByText('注册/登录').click()
-  await signInAtGate(page, '13800000003')
-  await meTab(page)
+  await signInFromMe(page, '13800000003')
   // The dealer without follows is also the one whose details are incomplete (the form would cover the tab): the
   // server's answer for no follows, a page without rows, stands in.
   await page.evaluate(() =>
@@ -125,11 +126,7 @@ test('no follows: 前往竞拍大厅 goes to the hall', async ({ page }) => {
 })
 
 test('contracts: one picture, a wheel of three, and the download launcher', async ({ page }) => {
-  await startApp(page)
-  await meTab(page)
-  await page.getByText('注册/登录').click()
-  await signInAtGate(page, '13800000001')
-  await meTab(page)
+  await signInFromMe(page, '13800000001')
   await page.getByRole('button', { name: '合同管理' }).click()
   await screenInPlace(page)
   const card = (no: string) => page.locator('article').filter({ hasText: `合同编号：${no}` })

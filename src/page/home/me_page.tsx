@@ -1,6 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard'
 import { RightOutline } from 'antd-mobile-icons'
-import { useEffect, useReducer, useRef, type ReactElement } from 'react'
+import { useRef, type ReactElement } from 'react'
 import mineAuth from '../../assets/images/mine/mine_auth.svg'
 import chargeStandards from '../../assets/images/mine/mine_chargestandards.svg'
 import helpCenter from '../../assets/images/mine/mine_helpcenter.svg'
@@ -27,6 +27,7 @@ import { useNav } from '../../util/nav_context'
 import { NumUtil } from '../../util/num_util'
 import { Nav, type NavContext } from '../../util/page'
 import { useSingleFlight } from '../../util/single_flight'
+import { useRedraw } from '../../util/use_redraw'
 import { StringUtil } from '../../util/string_util'
 import { SystemPointUtil } from '../../util/system_point_util'
 import { T } from '../../util/toast'
@@ -105,18 +106,8 @@ function Row({ title, icon, onTap }: { title: string; icon: string; onTap: () =>
  */
 export function MePage() {
   const ctx = useNav()
-  const [, force] = useReducer((n: number) => n + 1, 0)
-  const mounted = useRef(false)
+  const redraw = useRedraw()
   const contacts = useRef<CustomerPhone[]>([])
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
-  const redraw = () => {
-    if (mounted.current) force()
-  }
   const refresh = () => getUserDataRequest(redraw)
   useBus(UpdateUserInfo, () => void refresh())
   useBus(UpdateLogout, () => {

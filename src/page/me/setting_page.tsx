@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons'
-import { useEffect, useReducer, useRef } from 'react'
+import { useEffect } from 'react'
 import mineProfile from '../../assets/images/mine/mine_profile.svg'
 import { UserInfo } from '../../bean/user_info'
 import { CloseSettingPage } from '../../bus/event'
@@ -9,12 +9,13 @@ import { Url } from '../../http/url'
 import { useNav } from '../../util/nav_context'
 import { Nav } from '../../util/page'
 import { useSingleFlight } from '../../util/single_flight'
+import { useRedraw } from '../../util/use_redraw'
 import { StringUtil } from '../../util/string_util'
 import { MeAppBar } from '../../widget/me_app_bar'
 import { preferencesCityScreen, WebViewScreen } from '../home/home/lazy_screens'
 import { AuthNameScreen } from './me_screens'
 import { checkAppUpdate, getAreaNameRequest, logoutRequest } from './setting/setting_requests'
-import { reloadUserData } from './user_data_reload'
+import { reloadUserData } from '../../util/user_data_reload'
 import styles from './setting/setting_page.module.css'
 
 interface RowProps {
@@ -42,21 +43,11 @@ const done = (flag: number | undefined) => flag === 1
 /** The account settings, opened from the me tab for a signed-in dealer. */
 export function SettingPage() {
   const ctx = useNav()
-  const [, force] = useReducer((n: number) => n + 1, 0)
-  const mounted = useRef(false)
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
-  const redraw = () => {
-    if (mounted.current) force()
-  }
+  const redraw = useRedraw()
   useBus(CloseSettingPage, () => Nav.finish(ctx))
   useEffect(() => {
     void getAreaNameRequest(redraw)
-  }, [])
+  }, [redraw])
   const reload = () => void reloadUserData(redraw)
   const checkUpdate = useSingleFlight(() => checkAppUpdate(ctx))
   const logout = useSingleFlight(() => logoutRequest(() => Nav.finish(ctx)))

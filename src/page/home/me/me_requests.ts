@@ -1,12 +1,11 @@
 import { Bean } from '../../../bean/bean'
 import { CustomerPhone } from '../../../bean/me/customer_phone'
-import { UserData } from '../../../bean/user_data'
-import { UserInfo } from '../../../bean/user_info'
 import { Bus } from '../../../bus/bus'
 import { UpdateNewCount } from '../../../bus/event'
 import { HttpUtil } from '../../../http/http_util'
 import { Url } from '../../../http/url'
 import { PushRegistration } from '../../../util/push_registration'
+import { reloadUserData } from '../../../util/user_data_reload'
 import { T } from '../../../util/toast'
 
 /**
@@ -14,23 +13,12 @@ import { T } from '../../../util/toast'
  * answer every message icon asks for its counts, `onLoaded` redraws, and the device is registered for push.
  */
 export async function getUserDataRequest(onLoaded: () => void): Promise<void> {
-  const info = UserInfo.getInstance()
-  if (!(await info.isLogin())) return
   let loaded = false
-  await HttpUtil.getInstance().get(
-    Url.MINE_USERDATA,
-    {},
-    {
-      success: (body) => {
-        const bean = Bean.record(body, UserData)
-        if (!bean.isSuccess || !bean.data) return
-        info.userData = bean.data
-        loaded = true
-        Bus.getInstance().notify(new UpdateNewCount(true))
-        onLoaded()
-      },
-    },
-  )
+  await reloadUserData(() => {
+    loaded = true
+    Bus.getInstance().notify(new UpdateNewCount(true))
+    onLoaded()
+  })
   if (loaded) await PushRegistration.register()
 }
 

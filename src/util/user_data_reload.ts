@@ -1,8 +1,8 @@
-import { Bean } from '../../bean/bean'
-import { UserData } from '../../bean/user_data'
-import { UserInfo } from '../../bean/user_info'
-import { HttpUtil } from '../../http/http_util'
-import { Url } from '../../http/url'
+import { Bean } from '../bean/bean'
+import { UserData } from '../bean/user_data'
+import { UserInfo } from '../bean/user_info'
+import { HttpUtil } from '../http/http_util'
+import { Url } from '../http/url'
 
 /**
  * Reloads the dealer's data into the session only (no event, no push registration); `onLoaded` runs after a
