@@ -3,6 +3,8 @@ import { control } from './control'
 import { handlers } from './handlers'
 import { carLists } from './handlers/cars'
 import { logisticsSwitches } from './seed/logistics'
+import { transferSwitches } from './seed/order_documents'
+import { orderSwitches } from './seed/orders'
 import { resetStore } from './store'
 import { WORKER_URL } from './worker_registration'
 
@@ -13,6 +15,8 @@ declare global {
       resetStore: typeof resetStore
       carLists: typeof carLists
       logistics: typeof logisticsSwitches
+      orders: typeof orderSwitches
+      transfers: typeof transferSwitches
     }
   }
 }
@@ -25,5 +29,12 @@ export async function startSandbox(registered: Promise<void>): Promise<void> {
   const worker = setupWorker(...handlers)
   await registered
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: WORKER_URL } })
-  window.__sandbox = { control, resetStore, carLists, logistics: logisticsSwitches }
+  window.__sandbox = {
+    control,
+    resetStore,
+    carLists,
+    orders: orderSwitches,
+    transfers: transferSwitches,
+    logistics: logisticsSwitches,
+  }
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { Url } from '../../src/http/url'
+import { announcePaid } from '../../src/platform/pay_notice'
 import { tokenFor } from '../accounts'
 import { locations } from '../seed/location'
 import { logisticsSwitches, markTransportPaid, transportOf, transportPrice } from '../seed/logistics'
-import { orders } from '../seed/orders'
+import { damagesMoves, orders } from '../seed/orders'
 
 type Reply = { code: number; msg: string; data?: unknown }
 
@@ -99,14 +100,21 @@ describe('LOGISTICS_COMMIT', () => {
 })
 
 describe('transport order life', () => {
-  it('is quoted, priced in whole fen, paid, then moved on with a log entry each step', async () => {
+  it('is quoted, paid at the quote through the cashier, then moved on with a log entry each step', async () => {
     expect(await send('POST', Url.LOGISTICS_COMMIT, commit())).toMatchObject({ code: 200 })
     const id = logisticsSwitches.newestOf('10001')!
+    const pay = (amount: string) =>
+      send('POST', Url.LOGISTICS_ORDER_PAY, { amount, businessOrderId: id, type: 'WECHAT_APP', port: 'KESTRUM_DEALER' })
     expect(transportPrice('10001', id)).toBeUndefined()
     expect(logisticsSwitches.quote(id)).toBe(true)
     expect(transportPrice('10001', id)).toBe('850.3')
     expect(transportPrice('10003', id)).toBeUndefined()
-    expect(markTransportPaid('10001', id)).toBe(true)
+    // The cashier knows the price once the dealer has been shown the quoted order.
+    await send('GET', Url.LOGISTICS_ORDER_DETAIL.replace('{id}', id))
+    expect((await pay('850.2')).msg).toBe('支付金额与物流费用不符')
+    const order = await pay('850.3')
+    announcePaid({ prepayId: (order.data as { prepay_id: string }).prepay_id })
+    expect(transportOf('10001', id)?.status).toBe('WAIT_PICK_UP')
     expect(logisticsSwitches.advance(id)).toBe(true)
     const detail = await send('GET', Url.LOGISTICS_ORDER_DETAIL.replace('{id}', id))
     expect(detail.data).toMatchObject({ status: 'WAIT_START', freight: 800.1, preservationFees: 50.2 })
@@ -117,6 +125,7 @@ describe('transport order life', () => {
       '已报价，请在失效时间前支付',
       '订单已提交，等待报价',
     ])
+    expect(markTransportPaid('10001', id)).toBe(false)
   })
 
   it.each([
@@ -143,5 +152,27 @@ describe('transport order life', () => {
       ['HANDOVER_DONE'],
       ['CANCELLED'],
     ])
+  })
+})
+
+describe('MINE_TRANSACTION_RECORD', () => {
+  const records = async (account: string) =>
+    (await send('GET', `${Url.MINE_TRANSACTION_RECORD}?page=1&size=20`, undefined, account)).data as {
+      total: number
+      list: Record<string, unknown>[]
+    }
+
+  it('lists a top-up paid at the cashier and the damages of a give-up above the older rows', async () => {
+    const before = (await records('10001')).total
+    const topUp = await send('POST', Url.MINE_PAY, { amount: '100', modeOfPayment: 2, rechargeType: '1' })
+    announcePaid({ orderString: topUp.data as string })
+    damagesMoves.data.push({ accountId: '10001', orderId: 9004, amount: '500', at: Date.now() + 1000 })
+    const after = await records('10001')
+    expect(after.total).toBe(before + 2)
+    expect(after.list.slice(0, 2)).toEqual([
+      expect.objectContaining({ amount: '500', dealScene: 3, modeOfPayment: null }),
+      expect.objectContaining({ amount: '100.00', dealScene: 8, modeOfPayment: 2 }),
+    ])
+    expect((await records('10003')).total).toBe(2)
   })
 })

@@ -8,10 +8,13 @@ import {
   cancelTransport,
   createTransport,
   transportOf,
+  transportPrice,
+  transports,
   transportsInGroup,
   type SeedTransport,
 } from '../seed/logistics'
 import { orders } from '../seed/orders'
+import { registerTransportPayable } from './payments'
 
 const PICK_UP_METHODS: readonly JsonObject[] = [
   { name: 'NONE_PICKUP', desc: '无需提车' },
@@ -157,6 +160,15 @@ function commit(account: Account, body: unknown): Response {
   return ok()
 }
 
+// The cashier's fake takes a transport fee only for the orders it was told of: every quoted order the dealer is shown
+// is registered at its price (a quote may have come since the last look).
+function registerQuoted(account: Account): void {
+  for (const t of transports.data.list) {
+    const price = t.accountId === account.accountId ? transportPrice(account.accountId, t.id) : undefined
+    if (price !== undefined) registerTransportPayable(t.id, account.accountId, price)
+  }
+}
+
 const signedOut = () => fail(401, '请先登录')
 const notFound = () => fail(500, '物流订单不存在')
 
@@ -164,6 +176,7 @@ export const logisticsHandlers = [
   route('LOGISTICS_ORDER_LIST', ({ token, query }) => {
     const account = accountOf(token)
     if (!account) return signedOut()
+    registerQuoted(account)
     const type = Number(query.get('type'))
     const rows = transportsInGroup(account.accountId, type).map(row)
     return page(rows, positive(query.get('page'), 1), positive(query.get('size'), 20))
@@ -171,6 +184,7 @@ export const logisticsHandlers = [
   route('LOGISTICS_ORDER_DETAIL', ({ token, params }) => {
     const account = accountOf(token)
     if (!account) return signedOut()
+    registerQuoted(account)
     const t = transportOf(account.accountId, params.id)
     return t ? ok(detail(t)) : notFound()
   }),

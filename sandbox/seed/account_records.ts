@@ -1,6 +1,4 @@
-import { control } from '../control'
 import { defineSlice } from '../store'
-import { dateTimeText } from './clock_text'
 
 /** One movement of a dealer's deposit account, as the server lists it. */
 export interface SeedAccountRecord {
@@ -71,12 +69,4 @@ export const accountRecords = defineSlice(seed)
 /** The movements of one account, newest first. */
 export function accountRecordsOf(accountId: string): SeedAccountRecord[] {
   return accountRecords.data.filter((r) => r.accountId === accountId)
-}
-
-/**
- * Books a movement at the sandbox's present time, ahead of the older ones: a top-up (scene 8 with its channel) or
- * the deduction of a give-up (scene 1).
- */
-export function addAccountRecord(accountId: string, amount: string, dealScene: number, modeOfPayment?: number): void {
-  accountRecords.data.unshift({ accountId, amount, dealTime: dateTimeText(control.now()), dealScene, modeOfPayment })
 }
