@@ -55,6 +55,37 @@ export function addressProblem(name: string, phone: string, region: LogisticsReg
   return undefined
 }
 
+/** A labelled text field of the form: the label on the left third, the field on the rest. */
+function TextRow({
+  label,
+  value,
+  onChange,
+  hint,
+  maxLength,
+}: {
+  label: string
+  value: string
+  onChange: (v: string) => void
+  hint: string
+  maxLength: number
+}) {
+  return (
+    <label className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>
+        <Input
+          style={FIELD}
+          value={value}
+          onChange={onChange}
+          placeholder={hint}
+          maxLength={maxLength}
+          aria-label={label}
+        />
+      </span>
+    </label>
+  )
+}
+
 /** One party of a transport order. Closes with the address, or with nothing when the dealer goes back. */
 export function AddAddressPage({ title, information }: AddAddressPageProps) {
   const ctx = useNav()
@@ -133,19 +164,7 @@ export function AddAddressPage({ title, information }: AddAddressPageProps) {
     <div className={styles.page} onClick={onBackgroundTap}>
       {MeAppBar.getAppBar(ctx, title)}
       <div className={styles.body}>
-        <label className={styles.row}>
-          <span className={styles.label}>姓名</span>
-          <span className={styles.value}>
-            <Input
-              style={FIELD}
-              value={name}
-              onChange={setName}
-              placeholder="请输入姓名"
-              maxLength={20}
-              aria-label="姓名"
-            />
-          </span>
-        </label>
+        <TextRow label="姓名" value={name} onChange={setName} hint="请输入姓名" maxLength={20} />
         <label className={styles.row}>
           <span className={styles.label}>手机号</span>
           <span className={styles.value}>
@@ -170,19 +189,7 @@ export function AddAddressPage({ title, information }: AddAddressPageProps) {
             <DownOutline className={styles.arrow} />
           </span>
         </div>
-        <label className={styles.row}>
-          <span className={styles.label}>详细地址</span>
-          <span className={styles.value}>
-            <Input
-              style={FIELD}
-              value={address}
-              onChange={setAddress}
-              placeholder="请输入详细地址"
-              maxLength={100}
-              aria-label="详细地址"
-            />
-          </span>
-        </label>
+        <TextRow label="详细地址" value={address} onChange={setAddress} hint="请输入详细地址" maxLength={100} />
       </div>
       {MeButton.bottomSingleContainer(submit, '提交')}
     </div>
