@@ -64,3 +64,84 @@ test('transport orders: cards by status, a cancel lands in "已取消", the deta
   await expect(page.getByText('电话号码有误！')).toBeVisible()
   await expect(page.getByRole('alertdialog')).toHaveCount(0)
 })
+
+const orderCard = (page: Page, id: number) => page.locator(`[data-order-card="${id}"]`)
+
+/** Fills one party on the address form: the dealer's own name and number come prefilled. */
+async function fillParty(page: Page, block: string, address: string) {
+  await page.getByRole('button', { name: block }).click()
+  await screenInPlace(page)
+  await expect(page.getByRole('textbox', { name: '姓名' })).toHaveValue('王建国')
+  await expect(page.getByRole('textbox', { name: '手机号' })).toHaveValue('13800000001')
+  await page.getByRole('button', { name: '所在区域' }).click()
+  await page.getByRole('dialog', { name: '选择地区' }).getByRole('button', { name: '确定' }).click()
+  await page.getByRole('textbox', { name: '详细地址' }).fill(address)
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText(`浙江省杭州市上城区${address}`)).toBeVisible()
+}
+
+async function chooseFirst(page: Page, row: string) {
+  await page.getByRole('button', { name: row }).click()
+  await page.getByRole('dialog', { name: '选择' }).getByRole('button', { name: '确定' }).click()
+  // Gone before the next row opens its own.
+  await expect(page.getByRole('dialog', { name: '选择' })).toHaveCount(0)
+}
+
+test('a won car is sent by transport: ordered, quoted, paid at the cashier, then waits for pick-up', async ({
+  page,
+}) => {
+  await startApp(page)
+  await page.evaluate(() => window.__sandbox!.orders.setStatus(9004, 6))
+  await tab(page, '出价').click()
+  await page.getByRole('tab', { name: '交易成功' }).click()
+  await orderCard(page, 9004).getByRole('button', { name: '申请物流' }).click()
+  await screenInPlace(page)
+
+  await fillParty(page, '点击添加寄件人信息', '江城路 1 号')
+  await fillParty(page, '点击添加收件人信息', '文三路 9 号')
+  await page.getByRole('switch').click()
+  await page.getByRole('textbox', { name: '保值金额（万）' }).fill('10')
+  await chooseFirst(page, '提车方式')
+  await chooseFirst(page, '送车方式')
+  await page.getByRole('checkbox').click()
+  await shot(page, 'logistics-form')
+  await page.getByRole('button', { name: '提交订单' }).click()
+  await expect(page.getByRole('alertdialog', { name: '提交物流订单成功！' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '提交订单' })).toHaveCount(0)
+
+  const view = orderCard(page, 9004).getByRole('button', { name: '查看物流' })
+  await view.click()
+  await screenInPlace(page)
+  await expect(page.getByText('未报价', { exact: true })).toBeVisible()
+  await expect(page.getByTestId('logistics-bar').getByRole('button')).toHaveText(['取消'])
+  await page.getByLabel('返回').click()
+
+  await page.evaluate(() => {
+    const sandbox = window.__sandbox!
+    sandbox.logistics.quote(sandbox.logistics.newestOf('10001')!)
+  })
+  await view.click()
+  await screenInPlace(page)
+  await expect(page.getByText('已报价', { exact: true })).toBeVisible()
+  await expect(page.getByText('￥850.3')).toBeVisible()
+  await page.getByTestId('logistics-bar').getByRole('button', { name: '支付' }).click()
+  await expect(page.getByText('收银台')).toBeVisible()
+  // The screen on top: the detail below it shows the same total.
+  await expect(page.locator('.nav-route').last().getByText('￥850.3')).toBeVisible()
+  await page.getByTestId('bottom-single-bar').getByRole('button', { name: '支付' }).click()
+  await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '支付成功' }).click()
+  await expect(page.getByText('收银台')).toHaveCount(0)
+  await expect(page.getByText('待提车', { exact: true })).toBeVisible()
+  await expect(page.getByTestId('logistics-bar')).toHaveCount(0)
+  await shot(page, 'logistics-paid')
+  await page.getByLabel('返回').click()
+
+  await tab(page, '我的').click()
+  await page.getByRole('button', { name: '物流订单' }).click()
+  await screenInPlace(page)
+  await page.getByRole('tab', { name: '受理中' }).click()
+  // Beside the seeded order waiting for pick-up, the one just paid, submitted today.
+  const accepted = page.locator('[data-testid="logistics-tab-受理中"] article')
+  await expect(accepted).toHaveCount(2)
+  await expect(accepted.filter({ hasText: String(new Date().getFullYear()) })).toHaveCount(1)
+})
