@@ -1,7 +1,21 @@
-import { NavBar } from 'antd-mobile'
+import { useState } from 'react'
+import { Bean } from '../../bean/bean'
+import { UserInfo } from '../../bean/user_info'
+import { HttpUtil } from '../../http/http_util'
+import { Url } from '../../http/url'
+import { BuildContextUtil } from '../../util/build_context_util'
+import { EditFormat } from '../../util/edit_format'
 import { SmsCodeType } from '../../util/enums'
 import { useNav } from '../../util/nav_context'
 import { Nav } from '../../util/page'
+import { useSingleFlight } from '../../util/single_flight'
+import { T } from '../../util/toast'
+import { MeAppBar } from '../../widget/me_app_bar'
+import { PillButton } from '../../widget/pill_button'
+import { PHONE_WRONG, smsEnabled } from '../login/login_form'
+import { PasswordPage } from './password_page'
+import { CodeButton, SmsRow, SmsScreen, useCodeCountdown } from './sms_widgets'
+import styles from './sms_code_page.module.css'
 
 export interface SmsCodePageProps {
   type: SmsCodeType
@@ -19,12 +33,89 @@ export function smsCodeTitle(type: SmsCodeType): string {
   }
 }
 
-/** The SMS-code step of a password change or recovery. */
+/**
+ * The SMS-code step of a password change (the dealer's own number, not editable) or recovery (any number). A
+ * verified code opens the new-password step with the number and code it was verified for.
+ */
 export function SmsCodePage({ type }: SmsCodePageProps) {
   const ctx = useNav()
+  const forgot = type === SmsCodeType.forgetLoginPwd
+  const [mobile, setMobile] = useState(() => (forgot ? '' : (UserInfo.getInstance().userData?.mobile ?? '')))
+  const [code, setCode] = useState('')
+  const countdown = useCodeCountdown()
+
+  const getSmscodeRequest = useSingleFlight(() => {
+    T.showLoading('获取中...')
+    return HttpUtil.getInstance().get(
+      Url.GET_SMSCODE,
+      { mobile, type },
+      {
+        success: (body) => {
+          T.dismiss()
+          const bean = Bean.text(body)
+          if (bean.isSuccess) countdown.start()
+          else T.toast(bean.msg)
+        },
+      },
+    )
+  })
+
+  const onCodeTap = () => {
+    if (!EditFormat.isPhoneLegal(mobile)) {
+      T.toast(PHONE_WRONG)
+      return
+    }
+    if (!countdown.running()) getSmscodeRequest()
+  }
+
+  const verifySmscodeRequest = useSingleFlight(() => {
+    BuildContextUtil.closeInput(ctx)
+    T.showLoading('加载中...')
+    const fields = { mobile, code }
+    return HttpUtil.getInstance().post(Url.VERIFY_SMSCODE, fields, {
+      success: (body) => {
+        T.dismiss()
+        const bean = Bean.text(body)
+        if (bean.isSuccess) Nav.start(ctx, <PasswordPage type={type} mobile={fields.mobile} code={fields.code} />)
+        else T.toast(bean.msg)
+      },
+    })
+  })
+
   return (
-    <div style={{ flex: 1, background: '#fff' }}>
-      <NavBar onBack={() => Nav.finish(ctx)}>{smsCodeTitle(type)}</NavBar>
-    </div>
+    <SmsScreen ctx={ctx}>
+      {MeAppBar.getAppBar(ctx, smsCodeTitle(type))}
+      <div className={styles.form}>
+        <SmsRow
+          name="手机号"
+          label={forgot ? '账号' : undefined}
+          value={mobile}
+          onChange={setMobile}
+          hint="请输入手机号"
+          maxLength={11}
+          filter={EditFormat.num}
+          inputMode="numeric"
+          disabled={!forgot}
+        />
+        <SmsRow
+          name="验证码"
+          label={forgot ? '验证码' : undefined}
+          value={code}
+          onChange={setCode}
+          hint="请输入验证码"
+          maxLength={6}
+          filter={EditFormat.num}
+          inputMode="numeric"
+          end={<CodeButton seconds={countdown.seconds} onTap={onCodeTap} />}
+        />
+        <div className={styles.main}>
+          <PillButton
+            text={forgot ? '下一步' : '确定'}
+            enabled={smsEnabled({ phone: mobile, code })}
+            onTap={verifySmscodeRequest}
+          />
+        </div>
+      </div>
+    </SmsScreen>
   )
 }
