@@ -11,7 +11,9 @@ import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { messageHandlers } from './message'
 import { ossHandlers } from './oss'
+import { profileHandlers } from './profile'
 import { sessionHandlers } from './session'
+import { smsCodeHandlers } from './sms_codes'
 
 /** Every handler of the fake dealer API. Each area adds its list here. */
 export const handlers: HttpHandler[] = [
@@ -28,4 +30,6 @@ export const handlers: HttpHandler[] = [
   ...appPackageHandlers,
   ...brandHandlers,
   ...homeHandlers,
+  ...smsCodeHandlers,
+  ...profileHandlers,
 ]
