@@ -6,6 +6,7 @@ const SHOTS = process.env.SHOT_DIR
 async function look(page: Page, name: string): Promise<void> {
   if (!SHOTS) return
   await screenInPlace(page)
+  await expect(page.locator('.adm-mask:visible')).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
@@ -80,6 +81,8 @@ test('a new dealer gives the personal information and walks the three preference
 
   // Brands.
   await expect(page.getByRole('heading', { name: '我关注的品牌' })).toBeVisible()
+  await loaded(page)
+  await look(page, 'brands-open')
   await page.getByRole('region', { name: '热门品牌' }).getByRole('button', { name: '宝马' }).click()
   await look(page, 'brands')
   await page.getByRole('button', { name: '下一步' }).click()
