@@ -48,5 +48,7 @@ export default defineConfig({
     css: { modules: { classNameStrategy: 'non-scoped' } },
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
     testTimeout: 15000,
+    // The fake OCR host's development credentials, as the sandbox build has them.
+    env: { VITE_OCR_CLIENT_ID: 'sandboxOcrClient20260001', VITE_OCR_CLIENT_SECRET: 'sandboxOcrSecret0000000000000001' },
   },
 })
