@@ -3,16 +3,19 @@ import { appPackageHandlers } from './app_package'
 import { brandHandlers } from './brands'
 import { carHandlers } from './cars'
 import { catalogHandlers } from './catalog'
+import { contractHandlers } from './contracts'
 import { customerHandlers } from './customer'
 import { dictionaryHandlers } from './dictionary'
 import { eventsHandlers } from './events'
 import { hallHandlers } from './hall'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
+import { meCarHandlers } from './me_cars'
 import { messageHandlers } from './message'
 import { ocrHandlers } from './ocr'
 import { ossHandlers } from './oss'
 import { profileHandlers } from './profile'
+import { pushHandlers } from './push'
 import { sessionHandlers } from './session'
 import { smsCodeHandlers } from './sms_codes'
 
@@ -32,6 +35,11 @@ export const handlers: HttpHandler[] = [
   ...brandHandlers,
   ...homeHandlers,
   ...ocrHandlers,
+  // Me tab, settings, messages, followed cars, contracts.
+  ...pushHandlers,
+  ...meCarHandlers,
+  ...contractHandlers,
+  // Profile, preferences, SMS codes, password and mobile changes.
   ...smsCodeHandlers,
   ...profileHandlers,
 ]
