@@ -9,6 +9,7 @@ import { SmsCodeType } from '../../util/enums'
 import { useNav } from '../../util/nav_context'
 import { NavStack, type NavContext } from '../../util/page'
 import { useSingleFlight } from '../../util/single_flight'
+import { PushRegistration } from '../../util/push_registration'
 import { T } from '../../util/toast'
 import { MeAppBar } from '../../widget/me_app_bar'
 import { PillButton } from '../../widget/pill_button'
@@ -55,7 +56,7 @@ export function PasswordPage({ type, mobile, code }: PasswordPageProps) {
   const [second, setSecond] = useState('')
   const modify = type === SmsCodeType.modifyLoginPwd
 
-  const modifyPasswordRequest = useSingleFlight(() => {
+  const modifyPasswordRequest = useSingleFlight(async () => {
     const check = checkNewPassword(first, second)
     if (check.kind === 'ignore') return
     if (check.kind === 'toast') {
@@ -64,7 +65,11 @@ export function PasswordPage({ type, mobile, code }: PasswordPageProps) {
     }
     BuildContextUtil.closeInput(ctx)
     T.showLoading('加载中...')
-    return HttpUtil.getInstance().post(
+    // The change ends the session: the device stops getting this dealer's notifications while the token still
+    // counts, and is filed again when the change does not happen.
+    if (modify) await PushRegistration.unregister()
+    let changed = false
+    await HttpUtil.getInstance().post(
       Url.MINE_CHANGE_PASSWORD,
       { mobile, code, newPassword: first },
       {
@@ -75,6 +80,7 @@ export function PasswordPage({ type, mobile, code }: PasswordPageProps) {
             T.toast(bean.msg)
             return
           }
+          changed = true
           T.toast('修改密码成功')
           await UserInfo.getInstance().clearInfo()
           // Modify: this step, the code step, the password menu and the settings; forgot: back to the sign-in.
@@ -82,6 +88,7 @@ export function PasswordPage({ type, mobile, code }: PasswordPageProps) {
         },
       },
     )
+    if (modify && !changed) await PushRegistration.register()
   })
 
   const row = (name: string, value: string, onChange: (t: string) => void) => (

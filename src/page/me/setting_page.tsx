@@ -13,6 +13,7 @@ import { StringUtil } from '../../util/string_util'
 import { MeAppBar } from '../../widget/me_app_bar'
 import { preferencesCityScreen, WebViewScreen } from '../home/home/lazy_screens'
 import { AuthNameScreen } from './me_screens'
+import { ManagerPwdScreen, ModifyMobileScreen } from './profile_screens'
 import { checkAppUpdate, getAreaNameRequest, logoutRequest } from './setting/setting_requests'
 import { reloadUserData } from './user_data_reload'
 import styles from './setting/setting_page.module.css'
@@ -84,8 +85,13 @@ export function SettingPage() {
             line
             onTap={() => Nav.startResult(ctx, preferencesCityScreen(), reload)}
           />
-          <Item title="修改密码" arrow line />
-          <Item title="修改手机号" arrow line />
+          <Item title="修改密码" arrow line onTap={() => Nav.start(ctx, <ManagerPwdScreen />)} />
+          <Item
+            title="修改手机号"
+            arrow
+            line
+            onTap={() => Nav.startResult<boolean>(ctx, <ModifyMobileScreen />, (changed) => changed && Nav.finish(ctx))}
+          />
           <Item
             title="实名认证"
             value={authenticated ? '已认证' : '未认证'}

@@ -12,6 +12,7 @@ import { preferences } from '../../platform/preferences'
 import { SmsCodeType } from '../../util/enums'
 import { NavigatorView } from '../../util/navigator_view'
 import { Nav, NavStack, Route } from '../../util/page'
+import { PushRegistration } from '../../util/push_registration'
 import { T } from '../../util/toast'
 import { ManagerPwdPage } from './manager_pwd_page'
 import { ModifyMobilePage } from './modify_mobile_page'
@@ -99,13 +100,18 @@ describe('changing the password from the settings', () => {
       newPassword: 'New1234',
     })
     expect(toasts).toEqual(['修改密码成功'])
+    // The device leaves the dealer's notifications first, while the token still counts.
+    const names = control.requests.map((r) => r.name)
+    expect(names.indexOf('MESSAGE_DEVICE_TOKEN')).toBeLessThan(names.indexOf('MINE_CHANGE_PASSWORD'))
+    expect(control.requestsTo('MESSAGE_DEVICE_TOKEN')[0].query).toMatchObject({ userId: '10001', deviceNo: '' })
     expect(UserInfo.getInstance().hasToken).toBe(false)
     expect(await preferences.getString(PrefKey.token)).toBe('')
     expect(logouts).toHaveLength(1)
   })
 
-  it('a refused change keeps the session and every screen', async () => {
+  it('a refused change keeps the session and every screen, and files the device again', async () => {
     await toPasswordStep()
+    const register = vi.spyOn(PushRegistration, 'register')
     control.failNext('MINE_CHANGE_PASSWORD', { kind: 'business', code: 400, msg: '验证码已失效' })
     type('输入新密码', 'New1234')
     type('再次输入新密码', 'New1234')
@@ -113,6 +119,7 @@ describe('changing the password from the settings', () => {
     await waitFor(() => expect(toasts).toEqual(['验证码已失效']))
     expect(stackSize()).toBe(5)
     expect(UserInfo.getInstance().hasToken).toBe(true)
+    await waitFor(() => expect(register).toHaveBeenCalledOnce())
   })
 
   it('a rule broken is toasted and nothing is sent', async () => {
