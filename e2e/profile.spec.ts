@@ -48,6 +48,21 @@ async function dragThumb(page: Page, slider: Locator, from: number, to: number, 
 /** Waits until the loading overlay (which takes every touch) has gone. */
 const loaded = (page: Page) => expect(page.getByRole('progressbar')).toHaveCount(0)
 
+/** 我的 → 设置. */
+async function openSettings(page: Page): Promise<void> {
+  await tab(page, '我的').click()
+  await page.getByRole('button', { name: '设置' }).click()
+  await expect(page.getByRole('button', { name: /收车偏好/ })).toBeVisible()
+  await loaded(page)
+}
+
+/** Asks for a code on the current screen and types the sandbox's code. */
+async function enterCode(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible()
+  await page.getByRole('textbox', { name: '验证码' }).fill('123456')
+}
+
 const saves = (page: Page) =>
   page.evaluate(() => window.__sandbox!.control.requestsTo('MINE_PREFERENCES').map((r) => r.body))
 
@@ -105,6 +120,18 @@ test('a new dealer gives the personal information and walks the three preference
     { favoriteBrand: ['宝马'] },
     { favoritePrice: '10.0,30.0', favoriteCarAge: '0.0,15.0', favoriteMileage: '0.0,18.0' },
   ])
+
+  // The settings show the preferences done, and the flow opens again on the saved choices.
+  await openSettings(page)
+  const row = page.getByRole('button', { name: /收车偏好/ })
+  await expect(row).toContainText('已完善')
+  await row.click()
+  await expect(page.getByRole('region', { name: 'S' }).getByRole('button', { name: '苏州市' })).toHaveAttribute('aria-pressed', 'true')
+  await expect(page.getByRole('region', { name: '热门城市' }).getByRole('button', { name: '杭州市' })).toHaveAttribute('aria-pressed', 'true')
+  await page.getByRole('button', { name: '下一步' }).click()
+  await expect(page.getByRole('region', { name: 'B' }).getByRole('button', { name: '宝马' })).toHaveAttribute('aria-pressed', 'true')
+  await page.getByRole('button', { name: '下一步' }).click()
+  await expect(page.getByRole('region', { name: '车价' }).getByText('10-30万')).toBeVisible()
 })
 
 test('a forgotten password is set anew from the password sign-in; only the new one signs in', async ({ page }) => {
@@ -131,4 +158,58 @@ test('a forgotten password is set anew from the password sign-in; only the new o
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.getByRole('heading', { name: '密码登录' })).toHaveCount(0)
   await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page')
+})
+
+test('a password changed in the settings signs the dealer out; only the new one signs in again', async ({ page }) => {
+  await startApp(page)
+  await openPasswordSignIn(page)
+  await signInWithPassword(page, '13800000001', 'Dealer123')
+  await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page')
+  await openSettings(page)
+  await page.getByRole('button', { name: '修改密码' }).click()
+  await page.getByRole('button', { name: '修改登录密码' }).click()
+  await expect(page.getByRole('textbox', { name: '手机号' })).toHaveValue('13800000001')
+  await expect(page.getByRole('textbox', { name: '手机号' })).toBeDisabled()
+  await enterCode(page)
+  await page.getByRole('button', { name: '确定' }).click()
+  await page.getByRole('textbox', { name: '输入新密码', exact: true }).fill('Change123')
+  await page.getByRole('textbox', { name: '再次输入新密码' }).fill('Change123')
+  await page.getByRole('button', { name: '确定' }).click()
+
+  await expect(page.getByText('注册/登录')).toBeVisible()
+  await expect(page.getByRole('button', { name: /收车偏好/ })).toHaveCount(0)
+  await openPasswordSignIn(page)
+  await signInWithPassword(page, '13800000001', 'Dealer123')
+  await expect(page.getByText('账号或密码错误')).toBeVisible()
+  await page.getByRole('textbox', { name: '登录密码' }).fill('Change123')
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page')
+  await expect(page.getByRole('heading', { name: '密码登录' })).toHaveCount(0)
+})
+
+test('a mobile number changed in the settings closes them, shows on 我的 and then signs in', async ({ page }) => {
+  await startApp(page)
+  await openPasswordSignIn(page)
+  await signInWithPassword(page, '13800000001', 'Dealer123')
+  await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page')
+  await openSettings(page)
+  await page.getByRole('button', { name: '修改手机号' }).click()
+  await expect(page.getByText('当前手机号：13800000001')).toBeVisible()
+  await page.getByRole('textbox', { name: '新手机号' }).fill('13900000009')
+  await enterCode(page)
+  await look(page, 'mobile-change')
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByRole('alertdialog', { name: '手机号修改成功' })).toBeVisible()
+
+  await expect(page.getByRole('button', { name: /收车偏好/ })).toHaveCount(0)
+  await expect(page.getByText('139****0009')).toBeVisible()
+  await openSettings(page)
+  await page.getByRole('button', { name: '退出登录' }).click()
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('注册/登录')).toBeVisible()
+  await openPasswordSignIn(page)
+  await signInWithPassword(page, '13900000009', 'Dealer123')
+  await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page')
+  await tab(page, '我的').click()
+  await expect(page.getByText('139****0009')).toBeVisible()
 })
