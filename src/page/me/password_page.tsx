@@ -14,16 +14,21 @@ import { T } from '../../util/toast'
 import { MeAppBar } from '../../widget/me_app_bar'
 import { PillButton } from '../../widget/pill_button'
 import { smsCodeTitle } from './sms_code_page'
-import { SmsRow, SmsScreen } from './sms_widgets'
+import { LoginScreen } from '../login/login_widgets'
+import { SmsRow } from './sms_widgets'
 import styles from './sms_code_page.module.css'
 
 export const PASSWORD_RULE = '密码6-20位数字、字母组合'
 export const PASSWORD_MISMATCH = '前后密码不一致'
 
 /** What "确定" does with the two passwords: nothing yet (too short), a toast, or the change. */
-export function checkNewPassword(first: string, second: string): { kind: 'ignore' | 'send' } | { kind: 'toast'; text: string } {
+export function checkNewPassword(
+  first: string,
+  second: string,
+): { kind: 'ignore' | 'send' } | { kind: 'toast'; text: string } {
   if (first.length < 6 || second.length < 6) return { kind: 'ignore' }
-  if (!EditFormat.isPasswordLegal(first) || !EditFormat.isPasswordLegal(second)) return { kind: 'toast', text: PASSWORD_RULE }
+  if (!EditFormat.isPasswordLegal(first) || !EditFormat.isPasswordLegal(second))
+    return { kind: 'toast', text: PASSWORD_RULE }
   if (first !== second) return { kind: 'toast', text: PASSWORD_MISMATCH }
   return { kind: 'send' }
 }
@@ -105,7 +110,7 @@ export function PasswordPage({ type, mobile, code }: PasswordPageProps) {
   )
 
   return (
-    <SmsScreen ctx={ctx}>
+    <LoginScreen ctx={ctx} label={smsCodeTitle(type)}>
       {MeAppBar.getAppBar(ctx, smsCodeTitle(type))}
       <div className={styles.form}>
         {row('输入新密码', first, setFirst)}
@@ -114,6 +119,6 @@ export function PasswordPage({ type, mobile, code }: PasswordPageProps) {
           <PillButton text="确定" enabled={first.length >= 6 && second.length >= 6} onTap={modifyPasswordRequest} />
         </div>
       </div>
-    </SmsScreen>
+    </LoginScreen>
   )
 }

@@ -41,16 +41,21 @@ export function PreferencesCarPage({ flow }: { flow: PreferenceFlow }) {
   useEffect(() => {
     if (started.current) return
     started.current = true
-    void loadStep(ctx, (http, success) => http.get(Url.MINE_PREFERENCES_CARINFO, {}, { success }), Bean.map, (data) => {
-      setRanges((old) => {
-        const next = { ...old }
-        for (const item of RANGE_ITEMS) {
-          const stored = data[item.key]
-          if (stored !== undefined && stored !== null) next[item.key] = readStoredRange(item, stored)
-        }
-        return next
-      })
-    })
+    void loadStep(
+      ctx,
+      (http, success) => http.get(Url.MINE_PREFERENCES_CARINFO, {}, { success }),
+      Bean.map,
+      (data) => {
+        setRanges((old) => {
+          const next = { ...old }
+          for (const item of RANGE_ITEMS) {
+            const stored = data[item.key]
+            if (stored !== undefined && stored !== null) next[item.key] = readStoredRange(item, stored)
+          }
+          return next
+        })
+      },
+    )
   }, [ctx])
 
   const setPreferencesRequest = useSingleFlight(() => {
@@ -69,12 +74,7 @@ export function PreferencesCarPage({ flow }: { flow: PreferenceFlow }) {
       <PreferencesHeader ctx={ctx} title="我关注的车" step="（3/3）" onSkip={setPreferencesRequest} />
       <div className={styles.ranges}>
         {RANGE_ITEMS.map((item) => (
-          <RangeItemView
-            key={item.key}
-            item={item}
-            range={ranges[item.key]}
-            onMove={(s, e) => move(item, s, e)}
-          />
+          <RangeItemView key={item.key} item={item} range={ranges[item.key]} onMove={(s, e) => move(item, s, e)} />
         ))}
       </div>
       <PreferencesBottomBar>

@@ -1,28 +1,21 @@
-import { useEffect, useReducer, useRef, useState } from 'react'
+import { useEffect, useRef } from 'react'
 import { Bean } from '../../bean/bean'
 import { CityModel } from '../../bean/city_model'
 import { Url } from '../../http/url'
 import { useNav } from '../../util/nav_context'
 import { Nav } from '../../util/page'
 import { loadInitials, type Initials } from '../../util/pinyin'
-import { useSingleFlight } from '../../util/single_flight'
-import { PillButton } from '../../widget/pill_button'
 import { readNodes } from '../location/city_choice'
 import {
-  applyStored,
   groupChoices,
   HOT_TITLE,
   NO_INITIAL,
-  selectedNames,
-  tapCheck,
   withHotGroup,
   type ChoiceGroup,
   type ChoiceKind,
-  type ChoiceList,
 } from './preferences/choice_list'
-import { GroupedChoices } from './preferences/grouped_choices'
-import { closeFlow, loadStep, savePreferences } from './preferences/preference_requests'
-import { PreferencesBottomBar, PreferencesHeader } from './preferences/preferences_header'
+import { ChoiceStep, useChoiceList } from './preferences/choice_step'
+import { loadStep } from './preferences/preference_requests'
 import { PreferencesBrandPage } from './preferences_brand_page'
 import styles from './preferences/preferences.module.css'
 
@@ -50,8 +43,6 @@ export function hotCities(flat: readonly CityModel[], popular: readonly CityMode
   return flat.filter((c) => c.name !== undefined && popular.some((p) => p.name === c.name))
 }
 
-const EMPTY: ChoiceList<CityModel> = { flat: [], groups: [], letters: [] }
-
 const nodesOf = (body: unknown) => Bean.list(body)
 
 /** A group's height until measured: the heading and rows of four chips. */
@@ -63,27 +54,21 @@ const estimate = (g: ChoiceGroup<CityModel>) => (g.list.length === 0 ? 0 : 35 + 
  */
 export function PreferencesCityPage() {
   const ctx = useNav()
-  const [list, setList] = useState(EMPTY)
-  const [enabled, setEnabled] = useState(false)
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const choices = useChoiceList(cityKind)
   const started = useRef(false)
-  // The latest list, for the chain's later replies.
-  const current = useRef(EMPTY)
 
   useEffect(() => {
     if (started.current) return
     started.current = true
+    const { current, show } = choices
     const initials = loadInitials().catch((): Initials => () => '')
-    const show = (next: ChoiceList<CityModel>) => {
-      current.current = next
-      setList(next)
-    }
     const getPreferencesCityRequest = () =>
-      loadStep(ctx, (http, success) => http.get(Url.MINE_PREFERENCES_CITY, {}, { success }), Bean.map, (data) => {
-        const stored = applyStored(cityKind, current.current.flat, data.favoriteCity)
-        if (stored !== undefined) setEnabled(stored)
-        redraw()
-      })
+      loadStep(
+        ctx,
+        (http, success) => http.get(Url.MINE_PREFERENCES_CITY, {}, { success }),
+        Bean.map,
+        (data) => choices.applyStored(data.favoriteCity),
+      )
     const getHotProvinceCityAreaRequest = () =>
       loadStep(
         ctx,
@@ -109,39 +94,22 @@ export function PreferencesCityPage() {
         void getHotProvinceCityAreaRequest()
       },
     )
-  }, [ctx])
-
-  const tap = (city: CityModel) => {
-    setEnabled(tapCheck(cityKind, current.current.flat, city))
-    redraw()
-  }
-
-  const setPreferencesRequest = useSingleFlight(({ isJump = false }: { isJump?: boolean } = {}) =>
-    savePreferences({ favoriteCity: selectedNames(cityKind, current.current.flat) }, () => {
-      if (isJump) closeFlow([ctx])
-      else Nav.start(ctx, <PreferencesBrandPage flow={[ctx]} />)
-    }),
-  )
+  }, [ctx, choices])
 
   return (
-    <div className={styles.page}>
-      <PreferencesHeader
-        ctx={ctx}
-        title="我想收车的城市"
-        step="（1/3）"
-        onSkip={() => setPreferencesRequest({ isJump: true })}
-      />
-      <GroupedChoices
-        groups={list.groups}
-        letters={list.letters}
-        rowHeight={20}
-        estimate={estimate}
-        renderGroup={(group) => <CityGroupView group={group} onTap={tap} />}
-      />
-      <PreferencesBottomBar>
-        <PillButton text="下一步" enabled={enabled} onTap={() => setPreferencesRequest()} />
-      </PreferencesBottomBar>
-    </div>
+    <ChoiceStep
+      ctx={ctx}
+      flow={[]}
+      title="我想收车的城市"
+      step="（1/3）"
+      kind={cityKind}
+      choices={choices}
+      saveKey="favoriteCity"
+      nextStep={(flow) => Nav.start(ctx, <PreferencesBrandPage flow={flow} />)}
+      rowHeight={20}
+      estimate={estimate}
+      renderGroup={(group) => <CityGroupView group={group} onTap={choices.tap} />}
+    />
   )
 }
 

@@ -144,7 +144,9 @@ describe('the city and brand steps', () => {
     const bar = screen.getByTestId('letter-bar')
     const rows = bar.firstElementChild as HTMLElement
     vi.spyOn(rows, 'getBoundingClientRect').mockReturnValue({ top: 100 } as DOMRect)
-    const letters = within(rows).getAllByText(/./).map((e) => e.textContent)
+    const letters = within(rows)
+      .getAllByText(/./)
+      .map((e) => e.textContent)
     fireEvent.pointerDown(bar, { clientY: 100 + 20 * letters.length - 1 })
     expect(screen.getByRole('status')).toHaveTextContent(letters.at(-1)!)
     fireEvent.pointerUp(bar)
@@ -173,7 +175,11 @@ describe('the car step', () => {
       expect(screen.getByTestId('tip-favoriteMileage')).toHaveTextContent('不限里程')
       fireEvent.click(screen.getAllByRole('button', { name: button }).at(-1)!)
       await waitFor(() => expect(stackSize()).toBe(2))
-      expect(saves()[2]).toEqual({ favoritePrice: '10.0,30.0', favoriteCarAge: '3.0,15.0', favoriteMileage: '0.0,18.0' })
+      expect(saves()[2]).toEqual({
+        favoritePrice: '10.0,30.0',
+        favoriteCarAge: '3.0,15.0',
+        favoriteMileage: '0.0,18.0',
+      })
       expect(results).toEqual([undefined])
     },
   )

@@ -4,7 +4,6 @@ import { UserInfo } from '../../bean/user_info'
 import { HttpUtil } from '../../http/http_util'
 import { Url } from '../../http/url'
 import { BuildContextUtil } from '../../util/build_context_util'
-import { EditFormat } from '../../util/edit_format'
 import { SmsCodeType } from '../../util/enums'
 import { useNav } from '../../util/nav_context'
 import { Nav } from '../../util/page'
@@ -12,9 +11,10 @@ import { useSingleFlight } from '../../util/single_flight'
 import { T } from '../../util/toast'
 import { MeAppBar } from '../../widget/me_app_bar'
 import { PillButton } from '../../widget/pill_button'
-import { PHONE_WRONG, smsEnabled } from '../login/login_form'
+import { smsEnabled } from '../login/login_form'
+import { LoginScreen } from '../login/login_widgets'
 import { PasswordPage } from './password_page'
-import { CodeButton, SmsRow, SmsScreen, useCodeCountdown } from './sms_widgets'
+import { CodeRow, MobileRow, useCodeRequest } from './sms_widgets'
 import styles from './sms_code_page.module.css'
 
 export interface SmsCodePageProps {
@@ -42,31 +42,7 @@ export function SmsCodePage({ type }: SmsCodePageProps) {
   const forgot = type === SmsCodeType.forgetLoginPwd
   const [mobile, setMobile] = useState(() => (forgot ? '' : (UserInfo.getInstance().userData?.mobile ?? '')))
   const [code, setCode] = useState('')
-  const countdown = useCodeCountdown()
-
-  const getSmscodeRequest = useSingleFlight(() => {
-    T.showLoading('获取中...')
-    return HttpUtil.getInstance().get(
-      Url.GET_SMSCODE,
-      { mobile, type },
-      {
-        success: (body) => {
-          T.dismiss()
-          const bean = Bean.text(body)
-          if (bean.isSuccess) countdown.start()
-          else T.toast(bean.msg)
-        },
-      },
-    )
-  })
-
-  const onCodeTap = () => {
-    if (!EditFormat.isPhoneLegal(mobile)) {
-      T.toast(PHONE_WRONG)
-      return
-    }
-    if (!countdown.running()) getSmscodeRequest()
-  }
+  const codeRequest = useCodeRequest(mobile, type)
 
   const verifySmscodeRequest = useSingleFlight(() => {
     BuildContextUtil.closeInput(ctx)
@@ -83,31 +59,17 @@ export function SmsCodePage({ type }: SmsCodePageProps) {
   })
 
   return (
-    <SmsScreen ctx={ctx}>
+    <LoginScreen ctx={ctx} label={smsCodeTitle(type)}>
       {MeAppBar.getAppBar(ctx, smsCodeTitle(type))}
       <div className={styles.form}>
-        <SmsRow
+        <MobileRow
           name="手机号"
           label={forgot ? '账号' : undefined}
           value={mobile}
           onChange={setMobile}
-          hint="请输入手机号"
-          maxLength={11}
-          filter={EditFormat.num}
-          inputMode="numeric"
           disabled={!forgot}
         />
-        <SmsRow
-          name="验证码"
-          label={forgot ? '验证码' : undefined}
-          value={code}
-          onChange={setCode}
-          hint="请输入验证码"
-          maxLength={6}
-          filter={EditFormat.num}
-          inputMode="numeric"
-          end={<CodeButton seconds={countdown.seconds} onTap={onCodeTap} />}
-        />
+        <CodeRow label={forgot ? '验证码' : undefined} value={code} onChange={setCode} codeRequest={codeRequest} />
         <div className={styles.main}>
           <PillButton
             text={forgot ? '下一步' : '确定'}
@@ -116,6 +78,6 @@ export function SmsCodePage({ type }: SmsCodePageProps) {
           />
         </div>
       </div>
-    </SmsScreen>
+    </LoginScreen>
   )
 }

@@ -3,18 +3,22 @@ import { useEffect, useState, type ReactNode } from 'react'
 import clearImage from '../../assets/images/ddclose_icon.svg'
 import { Bus } from '../../bus/bus'
 import { UpdateTimer } from '../../bus/event'
-import { BuildContextUtil } from '../../util/build_context_util'
-import type { NavContext } from '../../util/page'
+import { Bean } from '../../bean/bean'
+import { HttpUtil } from '../../http/http_util'
+import { Url } from '../../http/url'
+import { EditFormat } from '../../util/edit_format'
+import { useSingleFlight } from '../../util/single_flight'
 import type { TextInputFilter } from '../../util/text_input_filter'
+import { T } from '../../util/toast'
 import { FilteredInput } from '../../widget/filtered_input'
-import { handleCodeText, RESEND_MS, secondsLeft } from '../login/login_form'
+import { handleCodeText, PHONE_WRONG, RESEND_MS, secondsLeft } from '../login/login_form'
 import styles from './sms_code_page.module.css'
 
 /**
  * The resend countdown of a code field: whole seconds left from the deadline and the clock, redrawn on the shared
  * tick while it runs (one subscription at most; a new start replaces it).
  */
-export function useCodeCountdown(): { seconds: number; start: () => void; running: () => boolean } {
+function useCodeCountdown(): { seconds: number; start: () => void; running: () => boolean } {
   const [deadline, setDeadline] = useState<number>()
   const [now, setNow] = useState(Date.now)
   const seconds = secondsLeft(deadline, now)
@@ -34,18 +38,37 @@ export function useCodeCountdown(): { seconds: number; start: () => void; runnin
   }
 }
 
-/** A white form screen under its app bar; a tap outside the fields puts the keyboard away. */
-export function SmsScreen({ ctx, children }: { ctx: NavContext | undefined; children: ReactNode }) {
-  return (
-    <div
-      className={styles.page}
-      onClick={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) BuildContextUtil.closeInput(ctx)
-      }}
-    >
-      {children}
-    </div>
-  )
+/**
+ * The code button's behaviour for the number in `mobile`: a number that is no mobile number is toasted, a tap
+ * while the countdown runs sends nothing, otherwise a code of `type` is asked for and a success starts the countdown.
+ */
+export function useCodeRequest(mobile: string, type: number): { seconds: number; onCodeTap: () => void } {
+  const countdown = useCodeCountdown()
+  const getSmscodeRequest = useSingleFlight(() => {
+    T.showLoading('获取中...')
+    return HttpUtil.getInstance().get(
+      Url.GET_SMSCODE,
+      { mobile, type },
+      {
+        success: (body) => {
+          T.dismiss()
+          const bean = Bean.text(body)
+          if (bean.isSuccess) countdown.start()
+          else T.toast(bean.msg)
+        },
+      },
+    )
+  })
+  return {
+    seconds: countdown.seconds,
+    onCodeTap: () => {
+      if (!EditFormat.isPhoneLegal(mobile)) {
+        T.toast(PHONE_WRONG)
+        return
+      }
+      if (!countdown.running()) getSmscodeRequest()
+    },
+  }
 }
 
 /** One field row: an optional label, the field, the clear button while it holds text and it can be edited. */
@@ -103,8 +126,64 @@ export function SmsRow({
   )
 }
 
+/** A mobile number field: digits only, at most 11. */
+export function MobileRow({
+  name,
+  label,
+  value,
+  onChange,
+  disabled,
+}: {
+  name: string
+  label?: string
+  value: string
+  onChange: (text: string) => void
+  disabled?: boolean
+}) {
+  return (
+    <SmsRow
+      name={name}
+      label={label}
+      value={value}
+      onChange={onChange}
+      hint="请输入手机号"
+      maxLength={11}
+      filter={EditFormat.num}
+      inputMode="numeric"
+      disabled={disabled}
+    />
+  )
+}
+
+/** The code field, digits only, at most 6, with the code button of `codeRequest` at its end. */
+export function CodeRow({
+  label,
+  value,
+  onChange,
+  codeRequest,
+}: {
+  label?: string
+  value: string
+  onChange: (text: string) => void
+  codeRequest: ReturnType<typeof useCodeRequest>
+}) {
+  return (
+    <SmsRow
+      name="验证码"
+      label={label}
+      value={value}
+      onChange={onChange}
+      hint="请输入验证码"
+      maxLength={6}
+      filter={EditFormat.num}
+      inputMode="numeric"
+      end={<CodeButton seconds={codeRequest.seconds} onTap={codeRequest.onCodeTap} />}
+    />
+  )
+}
+
 /** "获取验证码" in red, or the seconds left ("59s") in grey while the countdown runs. */
-export function CodeButton({ seconds, onTap }: { seconds: number; onTap: () => void }) {
+function CodeButton({ seconds, onTap }: { seconds: number; onTap: () => void }) {
   return (
     <button
       type="button"

@@ -59,7 +59,7 @@ describe('the name filter', () => {
 })
 
 describe('the personal-information form', () => {
-  it('sends the name as typed and each level\'s value, 0 for an empty one, then hands its place to the city step', async () => {
+  it("sends the name as typed and each level's value, 0 for an empty one, then hands its place to the city step", async () => {
     const { pick } = openForm()
     expect(next()).toHaveAttribute('aria-disabled', 'true')
     fireEvent.change(nameField(), { target: { value: '·' } })
