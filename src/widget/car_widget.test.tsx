@@ -178,7 +178,7 @@ describe('follow heart', () => {
     expect(sandboxCar(1002, '10001').isCollect).toBe(true)
   })
 
-  it('a card handed to another car (a list reuses it while scrolling) takes that car\'s taps at once', async () => {
+  it("a card handed to another car (a list reuses it while scrolling) takes that car's taps at once", async () => {
     signIn('5000')
     control.setLatency(30)
     const route = NavStack.getInstance().setRoot(<div />)
@@ -207,6 +207,22 @@ describe('follow heart', () => {
     expect(heart()).toHaveAttribute('aria-pressed', 'false')
     fireEvent.click(heart())
     await waitFor(() => expect(heart()).toHaveAttribute('aria-pressed', 'true'))
+  })
+})
+
+describe('follow heart without a session', () => {
+  it('tracks the tap and sends nothing for a row without auctionSessionId', async () => {
+    signIn('5000')
+    const car = Car.fromJson({ ...carRow(carById(1002)!, '10001'), auctionSessionId: null })
+    renderCard(car)
+    fireEvent.click(heart())
+    expect(click).toHaveBeenCalledWith('拍品列表-关注-undefined')
+    // The next tap is not held back by a request that never went out.
+    await act(async () => undefined)
+    fireEvent.click(heart())
+    expect(click).toHaveBeenCalledTimes(2)
+    expect(control.requestsTo('MINE_ATTENTION_UPDATE')).toHaveLength(0)
+    expect(heart()).toHaveAttribute('aria-pressed', 'false')
   })
 })
 

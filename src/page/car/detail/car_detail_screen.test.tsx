@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+import { control } from '../../../../sandbox/control'
+import { UserInfo } from '../../../bean/user_info'
+import { UserToken } from '../../../bean/user_token'
+import { Bus } from '../../../bus/bus'
+import { UpdateCar } from '../../../bus/event'
+import { overlayStore } from '../../../util/overlay_store'
+import { RouteContext } from '../../../util/nav_context'
+import { NavStack } from '../../../util/page'
+import { T } from '../../../util/toast'
+import { recordClicksAndTabs } from '../../testing'
+import { CarDetailScreen } from './car_detail_screen'
+
+const { clicks } = recordClicksAndTabs()
+
+function signIn(): void {
+  UserInfo.getInstance().userToken = UserToken.fromJson({ token: 'sandbox-token-10001' })
+}
+
+function open(auctionLotId: number) {
+  signIn()
+  const route = NavStack.getInstance().setRoot(<div />)
+  return render(
+    <RouteContext.Provider value={route}>
+      <CarDetailScreen auctionLotId={auctionLotId} source="竞拍列表-综合推荐" />
+    </RouteContext.Provider>,
+  )
+}
+
+const title = () => screen.getByRole('heading', { level: 2 })
+// Every seeded report with abnormal items; the cars used here have some.
+const reportDrawn = () => waitFor(() => expect(screen.getAllByText(/\d项异常$/).length).toBeGreaterThan(0))
+const followButton = () => screen.getByRole('button', { name: /关注$/ })
+const bid = () => screen.getByText('我要出价').closest('[data-enabled]')!
+const requests = (name: string) => control.requestsTo(name).length
+
+function scrollList(top: number): void {
+  const list = screen.getByTestId('photo-header').closest('[class*="scroll"]') as HTMLElement
+  list.scrollTop = top
+  fireEvent.scroll(list)
+}
+
+describe('loading', () => {
+  it('asks for the check items once per process, and again after a failed attempt', async () => {
+    const first = open(1001)
+    await waitFor(() => expect(screen.getByTestId('block-机械部件')).toHaveTextContent('3项异常'))
+    expect(clicks).toContain('竞拍详情-浏览-1001')
+    first.unmount()
+    const second = open(1002)
+    await waitFor(() => expect(requests('VEHICLE_REPORT_DETAIL')).toBe(2))
+    expect(requests('VEHICLE_CONFIGURATION')).toBe(1)
+    second.unmount()
+
+    // A new process whose first attempt is refused.
+    UserInfo.resetForTest()
+    control.failNext('VEHICLE_CONFIGURATION', { kind: 'business', code: 500, msg: '配置加载失败' })
+    const third = open(1001)
+    await waitFor(() => expect(T.toast).toHaveBeenCalledWith('配置加载失败'))
+    // The detail is drawn all the same, with a bid button coloured for its status.
+    expect(title()).toHaveTextContent('大众 朗逸')
+    expect(bid()).toHaveAttribute('data-enabled', 'true')
+    expect(overlayStore.getSnapshot().kind).not.toBe('loading')
+    expect(requests('VEHICLE_REPORT_DETAIL')).toBe(2)
+    third.unmount()
+    open(1001)
+    await reportDrawn()
+    expect(requests('VEHICLE_CONFIGURATION')).toBe(3)
+  })
+
+  it('sends no report request for a car without a report: an empty report, no toast', async () => {
+    open(1009)
+    await waitFor(() => expect(title()).toHaveTextContent('哈弗 H6'))
+    await waitFor(() => expect(overlayStore.getSnapshot().kind).toBe('none'))
+    expect(requests('VEHICLE_REPORT_DETAIL')).toBe(0)
+    expect(T.toast).not.toHaveBeenCalled()
+    expect(screen.getByTestId('block-机械部件')).toHaveTextContent('全部正常')
+  })
+
+  it('shows a refused detail’s message and draws a grey bid button that does nothing', async () => {
+    control.failNext('AUCTIONS_DETAIL', { kind: 'business', code: 500, msg: '拍品已下架' })
+    open(1001)
+    await waitFor(() => expect(T.toast).toHaveBeenCalledWith('拍品已下架'))
+    expect(bid()).toHaveAttribute('data-enabled', 'false')
+    expect(title()).toHaveTextContent('')
+  })
+
+  it.each([
+    [1001, 'true'],
+    [1006, 'true'],
+    [1008, 'false'],
+  ])('car %i draws its bid button enabled: %s', async (id, enabled) => {
+    open(id)
+    await waitFor(() => expect(title()).not.toHaveTextContent(/^$/))
+    expect(bid()).toHaveAttribute('data-enabled', enabled)
+  })
+})
+
+describe('scrolling', () => {
+  it('turns the top bar white with the title and the strip only past 100 px', async () => {
+    open(1001)
+    await reportDrawn()
+    const bar = () => screen.getByRole('button', { name: '返回' }).closest('[data-scrolled]')!
+    for (const [top, scrolled] of [
+      [100, 'false'],
+      [100.5, 'true'],
+      [300, 'true'],
+      [100, 'false'],
+    ] as const) {
+      act(() => scrollList(top))
+      expect(bar()).toHaveAttribute('data-scrolled', scrolled)
+      if (scrolled === 'true') {
+        expect(bar()).toHaveTextContent('大众 朗逸')
+        expect(within(bar() as HTMLElement).getByTestId('timer-title')).toHaveTextContent(/^距结束：/)
+      } else expect(within(bar() as HTMLElement).queryByTestId('timer-title')).toBeNull()
+    }
+  })
+})
+
+describe('following', () => {
+  it('follows, then unfollows, sending the state the dealer saw and telling the cards', async () => {
+    const heard: UpdateCar[] = []
+    const stop = Bus.getInstance().listen(UpdateCar, (e) => void heard.push(e))
+    open(1002)
+    await reportDrawn()
+    expect(followButton()).toHaveAttribute('aria-pressed', 'false')
+    fireEvent.click(followButton())
+    fireEvent.click(followButton())
+    await waitFor(() => expect(followButton()).toHaveAttribute('aria-pressed', 'true'))
+    expect(control.requestsTo('MINE_ATTENTION_UPDATE').map((r) => r.body)).toEqual([{ collect: false }])
+    expect(control.requestsTo('MINE_ATTENTION_UPDATE')[0].path).toMatch(/\/auctions\/5002\/collect$/)
+    expect(screen.getByText('关注', { selector: 'span' })).toBeVisible()
+
+    fireEvent.click(followButton())
+    await waitFor(() => expect(followButton()).toHaveAttribute('aria-pressed', 'false'))
+    expect(control.requestsTo('MINE_ATTENTION_UPDATE').map((r) => r.body)).toEqual([
+      { collect: false },
+      { collect: true },
+    ])
+    expect(clicks.filter((c) => c.includes('关注'))).toEqual(['竞拍详情-关注-1002', '竞拍详情-取消关注-1002'])
+    expect(heard.map((e) => [e.lotId, e.isOffer, e.isCollect])).toEqual([
+      [1002, false, true],
+      [1002, false, false],
+    ])
+    stop()
+  })
+
+  it('keeps the state on a refusal', async () => {
+    open(1002)
+    await reportDrawn()
+    control.failNext('MINE_ATTENTION_UPDATE', { kind: 'business', code: 500, msg: '操作失败' })
+    fireEvent.click(followButton())
+    await waitFor(() => expect(T.toast).toHaveBeenCalledWith('操作失败'))
+    expect(followButton()).toHaveAttribute('aria-pressed', 'false')
+  })
+
+  it('keeps a collapsed section collapsed through the redraw a follow makes', async () => {
+    open(1002)
+    await reportDrawn()
+    const toggle = (name: string) => screen.getByTestId(`block-${name}`).querySelector('[aria-expanded]')!
+    const expanded = (name: string) => toggle(name).getAttribute('aria-expanded')
+    fireEvent.click(toggle('机械部件'))
+    expect(expanded('机械部件')).toBe('false')
+    fireEvent.click(followButton())
+    await waitFor(() => expect(followButton()).toHaveAttribute('aria-pressed', 'true'))
+    expect(expanded('机械部件')).toBe('false')
+    expect(expanded('车身结构')).toBe('true')
+  })
+})
