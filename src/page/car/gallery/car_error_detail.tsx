@@ -34,11 +34,11 @@ function PhotoPager({ urls }: { urls: readonly string[] }) {
 }
 
 /** One section's item browser: the names in a row, the chosen item's text and its photos. */
-export function ItemBrowser({ items }: { items: readonly ReportItem[] }) {
+export function ItemBrowser({ title, items }: { title: string; items: readonly ReportItem[] }) {
   const [selected, setSelected] = useState(0)
   const item = items[selected]
   return (
-    <div className={styles.browser}>
+    <div className={styles.browser} data-testid={`browser-${title}`}>
       <div className={styles.names} role="tablist">
         {items.map((it, i) => (
           <span key={i} className={styles.nameWrap}>
@@ -94,7 +94,7 @@ export function CarErrorDetail({ title, carName, sections }: CarErrorDetailProps
           return items.length === 0 ? (
             <div key={t} className={styles.emptyPage} />
           ) : (
-            <ItemBrowser key={t} items={items} />
+            <ItemBrowser key={t} title={t} items={items} />
           )
         })}
       />
