@@ -4,7 +4,8 @@ import { cards, fingerSwipe, openHall, screenInPlace, shot } from './journey'
 const detail = (page: Page) => page.getByTestId('car-detail')
 const topBar = (page: Page) => detail(page).locator('[data-scrolled]')
 /** The detail's list, which scrolls the header sections and the recommendations. */
-const detailList = (page: Page) => detail(page).getByTestId('photo-header').locator('xpath=ancestor::*[contains(@class, "scroll")][1]')
+const detailList = (page: Page) =>
+  detail(page).getByTestId('photo-header').locator('xpath=ancestor::*[contains(@class, "scroll")][1]')
 
 async function signedIn(page: Page): Promise<void> {
   await page.addInitScript(() =>
@@ -71,7 +72,10 @@ test('unfollowing in the detail shows on the hall card after back', async ({ pag
   await expect(follow).toHaveAttribute('aria-pressed', 'false')
   await detail(page).getByRole('button', { name: '返回' }).click()
   await expect(detail(page)).toHaveCount(0)
-  await expect(cards(page).first().getByRole('button', { name: '关注', exact: true })).toHaveAttribute('aria-pressed', 'false')
+  await expect(cards(page).first().getByRole('button', { name: '关注', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  )
 })
 
 test('sharing reaches the WeChat stand-in with the car’s page and texts', async ({ page }) => {

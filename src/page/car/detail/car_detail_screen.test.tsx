@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { control } from '../../../../sandbox/control'
 import { UserInfo } from '../../../bean/user_info'
 import { UserToken } from '../../../bean/user_token'
 import { Bus } from '../../../bus/bus'
-import { UpdateCar } from '../../../bus/event'
+import { UpdateCar, UpdateNewCount } from '../../../bus/event'
+import { UserData } from '../../../bean/user_data'
 import { overlayStore } from '../../../util/overlay_store'
 import { RouteContext } from '../../../util/nav_context'
 import { NavStack } from '../../../util/page'
@@ -165,5 +166,57 @@ describe('following', () => {
     await waitFor(() => expect(followButton()).toHaveAttribute('aria-pressed', 'true'))
     expect(expanded('机械部件')).toBe('false')
     expect(expanded('车身结构')).toBe('true')
+  })
+})
+
+describe('the ways out of the card', () => {
+  const top = () => NavStack.getInstance().top!.element.props as Record<string, unknown>
+
+  it('jumps to a section from the bottom bar, centred and at once', async () => {
+    // The test DOM has no layout, and so no scrollIntoView.
+    const scroll = vi.fn()
+    Object.defineProperty(Element.prototype, 'scrollIntoView', { value: scroll, configurable: true })
+    open(1001)
+    await reportDrawn()
+    const entry = screen.getByText('机械部件', { selector: 'button span' }).closest('button')!
+    expect(entry).toHaveTextContent('机械部件3项')
+    fireEvent.click(entry)
+    expect(clicks).toContain('竞拍详情-点击检测部位-1001-机械部件')
+    expect(scroll).toHaveBeenCalledExactlyOnceWith({ block: 'center', behavior: 'instant' })
+    expect(scroll.mock.contexts[0]).toBe(screen.getByTestId('block-机械部件'))
+    delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView
+  })
+
+  it('opens the full report by its id, and more detail with the report values', async () => {
+    open(1001)
+    await reportDrawn()
+    fireEvent.click(screen.getByText('查看完整检测信息'))
+    expect(top()).toMatchObject({
+      title: '完整检测信息',
+      url: expect.stringMatching(/examiningReport\.html\?id=R1001$/),
+    })
+    fireEvent.click(screen.getByText('查看更多基本信息'))
+    expect(top()).toMatchObject({ id: '1001', values: expect.objectContaining({ '23': 999 }) })
+    expect(clicks).toEqual(expect.arrayContaining(['竞拍详情-完整检测信息-1001', '竞拍详情-更多基本信息-1001']))
+  })
+
+  it('opens neither for a car without a report, but tracks both taps', async () => {
+    open(1009)
+    await waitFor(() => expect(title()).toHaveTextContent('哈弗 H6'))
+    const depth = NavStack.getInstance().stack.length
+    fireEvent.click(screen.getByText('查看完整检测信息'))
+    fireEvent.click(screen.getByText('查看更多基本信息'))
+    expect(NavStack.getInstance().stack).toHaveLength(depth)
+    expect(clicks).toEqual(expect.arrayContaining(['竞拍详情-完整检测信息-1009', '竞拍详情-更多基本信息-1009']))
+  })
+
+  it('unmasks the fixed price once the dealer’s data with enough deposit is stored', async () => {
+    open(1006)
+    const price = await screen.findByText(/^拍下/)
+    expect(price).toHaveTextContent(/\*/)
+    UserInfo.getInstance().userData = UserData.fromJson({ accountId: '10001', balance: '5000' })
+    await act(async () => Bus.getInstance().notify(new UpdateNewCount(false)))
+    expect(price).not.toHaveTextContent(/\*/)
+    expect(price).toHaveTextContent(/^拍下[\d.,]+万$/)
   })
 })

@@ -42,7 +42,7 @@ export function ItemBrowser({ title, items }: { title: string; items: readonly R
       <div className={styles.names} role="tablist">
         {items.map((it, i) => (
           <span key={i} className={styles.nameWrap}>
-            {i > 0 && <span className={styles.sep} />}
+            {i > 0 && <span className={styles.sep} data-separator />}
             <button
               type="button"
               role="tab"
