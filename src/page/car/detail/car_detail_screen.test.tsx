@@ -6,6 +6,7 @@ import { UserToken } from '../../../bean/user_token'
 import { Bus } from '../../../bus/bus'
 import { UpdateCar, UpdateNewCount } from '../../../bus/event'
 import { UserData } from '../../../bean/user_data'
+import { setClipboard } from '../../../platform/clipboard'
 import { overlayStore } from '../../../util/overlay_store'
 import { RouteContext } from '../../../util/nav_context'
 import { NavStack } from '../../../util/page'
@@ -218,5 +219,33 @@ describe('the ways out of the card', () => {
     await act(async () => Bus.getInstance().notify(new UpdateNewCount(false)))
     expect(price).not.toHaveTextContent(/\*/)
     expect(price).toHaveTextContent(/^拍下[\d.,]+万$/)
+  })
+})
+
+describe('the file card', () => {
+  it.each([
+    ['表显里程', '此里程，仅代表车内里程表的显示公里数'],
+    ['排放标准', '各地车管所对排放标准认定有差异，数据仅供参考，排放标准以各地车管所认定为准'],
+    ['过户次数', '过户次数为车主口述告知，具体结果以交易前此车辆登录信息为准'],
+  ])('the %s note tracks its tap and explains itself', async (label, text) => {
+    open(1001)
+    await reportDrawn()
+    fireEvent.click(screen.getByText(label).closest('[role="button"]')!)
+    expect(clicks).toContain(`竞拍详情-${label}-1001`)
+    expect(await screen.findByRole('dialog', { name: label })).toHaveTextContent(text)
+  })
+
+  it('copies the lot code once the detail is in, and says so when the copy is done', async () => {
+    const written: string[] = []
+    const previous = setClipboard({ write: async (t) => (written.push(t), true) })
+    control.setLatency(50)
+    open(1001)
+    fireEvent.click(screen.getByRole('button', { name: '复制' }))
+    expect(written).toEqual([])
+    await waitFor(() => expect(title()).toHaveTextContent('大众 朗逸'))
+    fireEvent.click(screen.getByRole('button', { name: '复制' }))
+    await waitFor(() => expect(T.toast).toHaveBeenCalledWith('复制成功'))
+    expect(written).toEqual(['LOT1001'])
+    setClipboard(previous)
   })
 })

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { CarConfig } from '../../../bean/car/car_config'
 import { stripCountDown } from '../../../widget/count_down'
+import { CarDetailPageState } from './detail_model'
 import { lineDot, lineText, sectionPhotos } from './report_rows'
+import { shareDescription } from './share_car'
 import { buildReportLists, getStrMileage, reportTime, type ReportValues } from './report_values'
 import { detailBadges, gridCells, statusChips, stripCells } from './summary_texts'
 
@@ -164,5 +166,14 @@ describe('countdown strips', () => {
 
   it('has ended without an end time', () => {
     expect(stripCountDown(undefined, end)).toEqual({ text: '竞拍已结束', tone: 'ended' })
+  })
+})
+
+describe('share texts', () => {
+  it('reads the mileage and the registration month, and their empty forms before anything loaded', () => {
+    const state = new CarDetailPageState(1001, undefined, '竞拍列表-综合推荐')
+    expect(shareDescription(state)).toBe('0,上牌')
+    state.reportValues = { '23': 123_456, '31': '2019-05-20' }
+    expect(shareDescription(state)).toBe('12.34万公里,2019.05上牌')
   })
 })
