@@ -10,6 +10,7 @@ import { hallHandlers } from './hall'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { messageHandlers } from './message'
+import { ocrHandlers } from './ocr'
 import { ossHandlers } from './oss'
 import { sessionHandlers } from './session'
 
@@ -28,6 +29,7 @@ export const handlers: HttpHandler[] = [
   ...appPackageHandlers,
   ...brandHandlers,
   ...homeHandlers,
+  ...ocrHandlers,
   // Last: its address is a prefix followed by an id.
   ...carDetailHandlers,
 ]
