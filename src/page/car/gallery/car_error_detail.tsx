@@ -1,8 +1,8 @@
 import { ImageViewer } from 'antd-mobile'
 import { LeftOutline } from 'antd-mobile-icons'
-import { useEffect, useState, type SyntheticEvent } from 'react'
-import { setStatusIcons } from '../../../platform/status_bar'
+import { useState, type SyntheticEvent } from 'react'
 import { useNav } from '../../../util/nav_context'
+import { useStatusIcons } from '../../../util/use_status_icons'
 import { Nav } from '../../../util/page'
 import { MeAppBar } from '../../../widget/me_app_bar'
 import { useTabController } from '../../../widget/tab_controller'
@@ -77,7 +77,7 @@ export function CarErrorDetail({ title, carName, sections }: CarErrorDetailProps
   const controller = useTabController(SECTION_TITLES.length, start)
   // Taken once: the tabs count what was there when the gallery opened.
   const [counts] = useState(() => SECTION_TITLES.map((_, i) => sections[i]?.length ?? 0))
-  useEffect(() => setStatusIcons('light'), [])
+  useStatusIcons('light')
   return (
     <div className={styles.screen} data-testid="car-error-detail">
       <div className={styles.top}>
