@@ -223,7 +223,7 @@ describe('follow heart without a session', () => {
     const car = Car.fromJson({ ...carRow(carById(1002)!, '10001'), auctionSessionId: null })
     renderCard(car)
     fireEvent.click(heart())
-    expect(click).toHaveBeenCalledWith('拍品列表-关注-undefined')
+    expect(click).toHaveBeenCalledWith('拍品列表-关注-null')
     // The next tap is not held back by a request that never went out.
     await act(async () => undefined)
     fireEvent.click(heart())
