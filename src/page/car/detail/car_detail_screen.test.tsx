@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { Profiler } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { control } from '../../../../sandbox/control'
 import { UserInfo } from '../../../bean/user_info'
 import { UserToken } from '../../../bean/user_token'
 import { Bus } from '../../../bus/bus'
-import { UpdateCar, UpdateNewCount } from '../../../bus/event'
+import { UpdateCar, UpdateNewCount, UpdateTimer } from '../../../bus/event'
 import { UserData } from '../../../bean/user_data'
 import { setClipboard } from '../../../platform/clipboard'
 import { overlayStore } from '../../../util/overlay_store'
@@ -20,12 +21,14 @@ function signIn(): void {
   UserInfo.getInstance().userToken = UserToken.fromJson({ token: 'sandbox-token-10001' })
 }
 
-function open(auctionLotId: number) {
+function open(auctionLotId: number, onRender: () => void = () => undefined) {
   signIn()
   const route = NavStack.getInstance().setRoot(<div />)
   return render(
     <RouteContext.Provider value={route}>
-      <CarDetailScreen auctionLotId={auctionLotId} source="竞拍列表-综合推荐" />
+      <Profiler id="detail" onRender={onRender}>
+        <CarDetailScreen auctionLotId={auctionLotId} source="竞拍列表-综合推荐" />
+      </Profiler>
     </RouteContext.Provider>,
   )
 }
@@ -247,5 +250,35 @@ describe('the file card', () => {
     await waitFor(() => expect(T.toast).toHaveBeenCalledWith('复制成功'))
     expect(written).toEqual(['LOT1001'])
     setClipboard(previous)
+  })
+})
+
+describe('the countdown', () => {
+  it('moves the pill and the strip on a tick without drawing the screen again', async () => {
+    let renders = 0
+    open(1001, () => void renders++)
+    await reportDrawn()
+    act(() => scrollList(300))
+    const pill = screen.getByTestId('timer-pill')
+    const strip = screen.getByTestId('timer-title')
+    const before = [pill.textContent, strip.textContent]
+    expect(before[0]).toMatch(/^距结束：\d+秒$/)
+    const drawn = renders
+    // The seeded car closes 45 s after the sandbox's clock; a tick 5 s later reads 5 s less.
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 5000)
+    await act(async () => Bus.getInstance().notify(new UpdateTimer()))
+    expect(pill.textContent).not.toBe(before[0])
+    expect(strip.textContent).toBe(pill.textContent)
+    expect(renders).toBe(drawn)
+  })
+})
+
+describe('the title block', () => {
+  it('opens the auction rules from "规则详情"', async () => {
+    open(1001)
+    await reportDrawn()
+    fireEvent.click(screen.getByRole('button', { name: /规则详情/ }))
+    expect(clicks).toContain('竞拍详情-规则详情-1001')
+    expect(await screen.findByRole('dialog', { name: '竞拍规则' })).toHaveTextContent('一、车源上架')
   })
 })
