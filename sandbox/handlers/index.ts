@@ -11,6 +11,8 @@ import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { messageHandlers } from './message'
 import { ocrHandlers } from './ocr'
+import { orderDocumentHandlers } from './order_documents'
+import { orderHandlers } from './orders'
 import { ossHandlers } from './oss'
 import { sessionHandlers } from './session'
 
@@ -30,6 +32,8 @@ export const handlers: HttpHandler[] = [
   ...brandHandlers,
   ...homeHandlers,
   ...ocrHandlers,
+  ...orderHandlers,
+  ...orderDocumentHandlers,
   // Last: its address is a prefix followed by an id.
   ...carDetailHandlers,
 ]

@@ -38,7 +38,8 @@ export interface CarWidgetProps {
   source: string
 }
 
-function LabelRow({ car }: { car: Car }) {
+/** The card's label icons (a car's, or an offer order's). */
+export function LabelRow({ car }: { car: Parameters<typeof carLabels>[0] }) {
   const labels = carLabels(car)
   if (labels.length === 0) return null
   return (
@@ -51,7 +52,9 @@ function LabelRow({ car }: { car: Car }) {
   )
 }
 
-function SpikePrice({ car }: { car: Car }) {
+type SpikePriced = Pick<Car, 'priceSpike' | 'getSpikePrice'>
+
+function SpikePrice({ car }: { car: SpikePriced }) {
   usePriceMaskRedraw()
   return (
     <div className={styles.price}>
@@ -62,9 +65,26 @@ function SpikePrice({ car }: { car: Car }) {
   )
 }
 
-function PriceLine({ car }: { car: Car }) {
+/** The spike price line, masked as the session's dealer data says; none without a price. */
+export function PriceLine({ car }: { car: SpikePriced }) {
   if (car.priceSpike === undefined || car.priceSpike < 0) return null
   return <SpikePrice car={car} />
+}
+
+type PhotoFacts = Parameters<typeof countDownTarget>[0] & Pick<Car, 'feftFront'>
+
+/** A card's car photo with its countdown band and the adviser's score (a car's, or an offer order's). */
+export function CarPhoto({ car }: { car: PhotoFacts }) {
+  const score = scoreText(car)
+  return (
+    <div className={styles.photo}>
+      {ImageUtil.netImage(car.feftFront ?? '', UI.dp(105), UI.dp(80), 'cover')}
+      <div className={styles.band}>
+        <TimerText time={countDownTarget(car)} />
+      </div>
+      {score !== undefined && <span className={styles.score}>{score}</span>}
+    </div>
+  )
 }
 
 /** The card of one auction item in a car list; a tap opens its detail behind the sign-in gate. */
@@ -77,8 +97,6 @@ export const CarWidget = memo(function CarWidget({
   source,
 }: CarWidgetProps) {
   const ctx = useNav()
-  const score = scoreText(car)
-
   const open = () => {
     if (!UserInfo.getInstance().hasToken) {
       Nav.startName(ctx)
@@ -93,13 +111,7 @@ export const CarWidget = memo(function CarWidget({
 
   return (
     <article className={showBorder ? `${styles.card} ${styles.bordered}` : styles.card} onClick={open} data-car-card>
-      <div className={styles.photo}>
-        {ImageUtil.netImage(car.feftFront ?? '', UI.dp(105), UI.dp(80), 'cover')}
-        <div className={styles.band}>
-          <TimerText time={countDownTarget(car)} />
-        </div>
-        {score !== undefined && <span className={styles.score}>{score}</span>}
-      </div>
+      <CarPhoto car={car} />
       <div className={styles.body}>
         <h3 className={styles.title}>{carTitle(car)}</h3>
         <LabelRow car={car} />
