@@ -9,7 +9,8 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 
 const quick = process.argv.includes('--quick')
-// `--only=cold,tick,list,taps,detail,photos` runs some parts (a partial run prints its table and writes no results file).
+// `--only=cold,tick,list,taps,detail,photos,bid` runs some parts (a partial run prints its table and writes no
+// results file).
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',')
 const runs = (part) => !only || only.includes(part)
 const ROUNDS = quick ? 1 : 5 // cold starts
@@ -517,6 +518,23 @@ async function photos(browser) {
   return { atOpen, shift, carousel: quantile(carousel, 0.95), gallery: quantile(gallery, 0.95) }
 }
 
+// Signed in as a dealer past every gate, on a car's detail: "我要出价" to the painted price dialog (the account data and
+// the last offer are asked for on the way).
+async function bidTap(browser) {
+  const { context, page } = await newPage(browser)
+  await context.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.token', JSON.stringify({ token: 'sandbox-token-10001', isFirstLogin: 0 })),
+  )
+  await openHall(page)
+  await page.locator('[data-testid^="hall-tab-"] [data-car-card]').first().tap()
+  const bid = page.getByTestId('car-detail').getByRole('button', { name: '我要出价' })
+  await page.waitForFunction(() => document.querySelector('[data-testid="car-detail"] [data-enabled="true"]') !== null, null, { timeout: 30_000 })
+  await page.waitForTimeout(1000)
+  const out = await tapToPaint(page, bid, '您的出价')
+  await context.close()
+  return out
+}
+
 function table(rows) {
   const fmt = (v) => (Number.isFinite(v) ? (Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(1)) : 'n/a')
   const lines = ['| measure | min | median | max | target |', '|---|---|---|---|---|']
@@ -546,6 +564,7 @@ async function main() {
     const tapRuns = []
     const detailRuns = []
     const photoRuns = []
+    const bidRuns = []
     for (let i = 0; i < RUNS; i++) {
       if (runs('detail')) detailRuns.push(await detailTap(browser))
       if (runs('photos')) photoRuns.push(await photos(browser))
@@ -555,6 +574,7 @@ async function main() {
       }
       if (runs('list')) lists.push(await longList(browser))
       if (runs('taps')) tapRuns.push(await taps(browser))
+      if (runs('bid')) bidRuns.push(await bidTap(browser))
     }
     if (ticks.some((t) => t.tickIntervals !== 1)) console.warn('warning: the app started more than one 1 s interval; the tick times mix them')
     const whole = wholeApp()
@@ -599,6 +619,8 @@ async function main() {
       { name: 'car with 40 photos: layout shift at open (CLS)', ...stats(photoRuns.map((t) => t.shift)), target: '< 0.1' },
       { name: 'photo carousel swipe: frame p95 (ms)', ...stats(photoRuns.map((t) => t.carousel)), target: '<= 16.7' },
       { name: 'defect gallery swipe: frame p95 (ms)', ...stats(photoRuns.map((t) => t.gallery)), target: '<= 16.7' },
+      { name: 'tap "我要出价" to next paint (ms)', ...stats(bidRuns.map((t) => t.paint)), target: '< 100' },
+      { name: 'tap "我要出价" to price dialog shown (ms)', ...stats(bidRuns.map((t) => t.shown)) },
     ]
     const machine = { cpus: cpus().length, loadBefore, loadAfter: loadavg()[0], chromium: browser.version() }
     console.log(table(only ? rows.filter((r) => Number.isFinite(r.median)) : rows))

@@ -84,25 +84,11 @@ function confirm(req: RouteRequest): Response {
   return ok()
 }
 
-function offerAgain(req: RouteRequest): Response {
-  const account = accountOf(req.token)
-  if (!account) return fail(401, '请先登录')
-  const lotId = wholeOf(req.params.auctionLotId)
-  const order = orders.data.find((o) => o.accountId === account.accountId && o.auctionLotId === lotId)
-  if (!order || order.offerStatus !== 0) return fail(500, '该车辆已结束竞价')
-  const price = putField(req, 'offerPrice')
-  if (typeof price !== 'string' || !/^[0-9]+$/.test(price) || Number(price) <= 100) return fail(500, '请输入有效出价金额')
-  if (Number(price) <= order.newOffer) return fail(500, '出价需高于上次出价')
-  order.newOffer = Number(price)
-  return ok({ newOffer: order.newOffer })
-}
-
 const config = (price: string) => () => ok({ closingRuleJson: { price } })
 
 export const orderHandlers = [
   route('ORDER_LIST', listOrders),
   route('AUCTION_SESSION_CONFIRMATION', confirm),
-  route('AUCTION_SESSION_OFFER', offerAgain),
   route('AUCTION_LIQUIDATED_CONFIG', config(ORDER_CONFIG.liquidatedDamages)),
   route('AUCTION_INSPECTION_SERVER_FEE_CONFIG', config(ORDER_CONFIG.inspectionFee)),
 ]

@@ -1,9 +1,12 @@
 import type { CarDetail } from '../../bean/car/car_detail'
-import { UserInfo } from '../../bean/user_info'
-import { Nav, type NavContext } from '../../util/page'
+import type { NavContext } from '../../util/page'
+import { SingleFlight } from '../../util/single_flight'
+import { runBidRoad } from './bid_road'
 
 /** What the bid road needs from the detail screen that starts it. */
 export interface BidRoadState {
+  /** The auction item id the screen was opened with. */
+  readonly auctionLotId: number
   /** The auction item as loaded; undefined until it has arrived. */
   readonly detail: CarDetail | undefined
   /** The detail screen's own context. */
@@ -12,17 +15,22 @@ export interface BidRoadState {
   readonly source: string
   /** The auction session the car was listed under, sent with a bid when present. */
   readonly filmingId: number | undefined
-  /** True while the item takes bids (a timed or fixed-price item). */
-  canSendPrice(): boolean
-  /** Loads the detail again. */
-  reload(): void
 }
 
-/** The bid button's tap. */
+// One road at a time per screen: taps while a road is out are ignored.
+const roads = new WeakMap<BidRoadState, SingleFlight>()
+
+/** The bid button's tap: runs the bid road unless this screen's last road is still out. */
 export function onTapBid(state: BidRoadState): void {
-  void UserInfo.getInstance()
-    .isLogin()
-    .then((signedIn) => {
-      if (!signedIn) Nav.startName(state.ctx)
-    })
+  let flight = roads.get(state)
+  if (!flight) roads.set(state, (flight = new SingleFlight()))
+  void flight.run(() =>
+    runBidRoad({
+      ctx: state.ctx,
+      auctionLotId: state.auctionLotId,
+      filmingId: state.filmingId,
+      source: state.source,
+      detail: () => state.detail,
+    }),
+  )
 }

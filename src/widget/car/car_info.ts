@@ -1,4 +1,3 @@
-import type { AuctionLot } from '../../bean/car/auction_lot'
 import type { Car } from '../../bean/car/car'
 import { NumUtil } from '../../util/num_util'
 import { StringUtil } from '../../util/string_util'
@@ -26,7 +25,7 @@ type CarFacts = Pick<
 export const FACT_SEPARATOR = '\t/\t'
 
 /** The card's title: the car's city in brackets, then its description. */
-export function carTitle(car: Pick<AuctionLot, 'vehicleLocation' | 'vehicleInformation'>): string {
+export function carTitle(car: Pick<CarFacts, 'vehicleLocation' | 'vehicleInformation'>): string {
   return `[${car.vehicleLocation ?? ''}] ${car.vehicleInformation ?? ''}`
 }
 
@@ -83,7 +82,7 @@ export function carLabels(car: CarFacts): CarLabel[] {
 }
 
 /** What the countdown runs to: the end of a fixed-price sale, the close of a timed auction, or nothing. */
-export function countDownTarget(car: Pick<AuctionLot, 'lotStatus' | 'inquiryOfTime' | 'expectedClosingTime'>): string {
+export function countDownTarget(car: Pick<CarFacts, 'lotStatus' | 'inquiryOfTime' | 'expectedClosingTime'>): string {
   if (car.lotStatus === 4) return car.inquiryOfTime ?? ''
   if (car.lotStatus === 1) return car.expectedClosingTime ?? ''
   return ''
