@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom'
 import { onBackButton } from '../platform/app'
 import { NavStack, type Route } from './page'
 import { RouteContext } from './nav_context'
+import { ScreenErrorBoundary } from './screen_error_boundary'
 import './navigator_view.css'
 
 const ENTER_MS = 300
@@ -25,7 +26,9 @@ function RouteView({ route, isTop, belowTop, entering, onEntered }: RouteViewPro
   const cls = ['nav-route', entering ? 'nav-route-enter' : '', !isTop ? 'nav-route-below' : '', belowTop ? 'nav-route-under-top' : '']
   return (
     <div className={cls.join(' ')} aria-hidden={!isTop} inert={!isTop} data-route={route.routeId}>
-      <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        <ScreenErrorBoundary route={route}>{route.element}</ScreenErrorBoundary>
+      </RouteContext.Provider>
     </div>
   )
 }
