@@ -1,7 +1,7 @@
 import { ConfigProvider } from 'antd-mobile'
-import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { lazy, Suspense, useEffect, useReducer } from 'react'
 import { MyHomePage } from './page/my_home_page'
+import { appLocale } from './util/app_locale'
 import { LoadingOverlay } from './util/loading_overlay'
 import { NavigatorView } from './util/navigator_view'
 import { lazyScreen } from './util/lazy_screen'
@@ -52,7 +52,7 @@ export function startNavigation(): void {
   )
 }
 
-/** The application root: title, theme, Chinese locale, the navigator and the overlay above every screen. */
+/** The application root: title, theme, the toolkit's Chinese or English labels, the navigator and the overlay above every screen. */
 export function MyApp() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   startNavigation()
@@ -66,7 +66,7 @@ export function MyApp() {
     return () => window.removeEventListener('resize', onResize)
   }, [])
   return (
-    <ConfigProvider locale={zhCN}>
+    <ConfigProvider locale={appLocale(navigator.languages)}>
       <NavigatorView />
       <LoadingOverlay />
     </ConfigProvider>
