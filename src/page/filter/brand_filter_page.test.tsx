@@ -159,6 +159,15 @@ describe('FilterBrandsPage', () => {
     expect(isOpen()).toBe(true)
   })
 
+  it('a series reply called a success whose series cannot be read is toasted as a failure; the panel stays shut', async () => {
+    const { isOpen } = await openBrands()
+    server.use(http.post(/\/series\/list$/, () => HttpResponse.json({ code: 200, msg: '成功', data: [7] })))
+    await userEvent.click(row('大众'))
+    await waitFor(() => expect(overlayStore.getSnapshot()).toMatchObject({ kind: 'toast', text: '数据异常，请稍后重试' }))
+    expect(screen.queryByRole('button', { name: '不限车系' })).toBeNull()
+    expect(isOpen()).toBe(true)
+  })
+
   it('a finger on the letter bar shows the bubble until it lifts', async () => {
     await openBrands()
     const bar = screen.getByTestId('letter-bar')
