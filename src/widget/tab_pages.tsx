@@ -127,6 +127,7 @@ export function TabPages({
     setEasing(true)
   }
 
+  const moving = easing || offset !== 0
   const shown = new Set<number>([index, ...kept])
   if (alsoShown !== null) shown.add(alsoShown)
   return (
@@ -146,10 +147,16 @@ export function TabPages({
             <div
               key={i}
               className={inView ? styles.page : `${styles.page} ${styles.away}`}
-              style={{
-                transform: `translateX(calc(${(i - index) * 100}% + ${offset}px))`,
-                transition: easing ? `transform ${SETTLE_MS}ms ease-out` : undefined,
-              }}
+              // At rest the page shown is left untransformed, so its scrolling costs what a plain page's does.
+              style={
+                moving || i !== index
+                  ? {
+                      transform: `translateX(calc(${(i - index) * 100}% + ${offset}px))`,
+                      transition: easing ? `transform ${SETTLE_MS}ms ease-out` : undefined,
+                      willChange: 'transform',
+                    }
+                  : undefined
+              }
               aria-hidden={i !== index}
               inert={i !== index}
               data-testid={testId?.(i)}

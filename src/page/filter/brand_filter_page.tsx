@@ -190,7 +190,12 @@ export function FilterBrandsPage({ selectedBrands }: { selectedBrands: readonly 
                     title={hot ? '热门品牌' : title}
                     className={g.list.length === 0 ? styles.emptyPanel : undefined}
                   >
-                    {hot ? <HotGrid group={g} onTap={tapCheck} /> : <BrandRows group={g} onTap={tapCheck} />}
+                    {/* An empty hot group (kept for the letter bar's "热") takes no room. */}
+                    {g.list.length === 0 ? null : hot ? (
+                      <HotGrid group={g} onTap={tapCheck} />
+                    ) : (
+                      <BrandRows group={g} onTap={tapCheck} />
+                    )}
                   </IndexBar.Panel>
                 )
               })}
