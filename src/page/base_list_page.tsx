@@ -8,6 +8,7 @@ import { useKeepAlive } from '../widget/keep_alive'
 import type { PageOutcome, PagedListHooks, PagedRecord, ListTransport } from './base_list/paged_list'
 import { usePagedList, type PagedListLife } from './base_list/use_paged_list'
 import { VirtualRows } from './base_list/virtual_rows'
+import { WaterDrop } from './base_list/water_drop'
 import styles from './base_list/base_list.module.css'
 
 export type { ListBean, PageOutcome, PagedRecord, RequestMap } from './base_list/paged_list'
@@ -51,8 +52,8 @@ export interface BaseListProps<T, R extends PagedRecord<T>> extends PagedListHoo
 }
 
 const HEAD_TEXT: Record<PullStatus, ReactNode> = {
-  pulling: '下拉刷新',
-  canRelease: '释放立即刷新',
+  pulling: <WaterDrop ready={false} />,
+  canRelease: <WaterDrop ready />,
   refreshing: <ActivitySpinner size={20} />,
   complete: '刷新成功',
 }
