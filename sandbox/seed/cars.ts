@@ -129,7 +129,7 @@ function spikeOf(i: number, lotStatus: number): number | undefined {
 }
 
 /** The sandbox's auction items; follows and bids change them. */
-export const cars = defineSlice(seedCars)
+export const cars = defineSlice(seedCars, { persist: 'cars' })
 
 /** The item with this id, if any. */
 export function carById(id: number): SeedCar | undefined {

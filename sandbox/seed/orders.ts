@@ -189,7 +189,7 @@ function seedOrders(): SeedOrder[] {
 }
 
 /** The sandbox's offer orders of every status. */
-export const orders = defineSlice(seedOrders)
+export const orders = defineSlice(seedOrders, { persist: 'orders' })
 
 /** The orders of one account, newest first. */
 export function ordersOf(accountId: string): SeedOrder[] {
