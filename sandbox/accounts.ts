@@ -21,40 +21,9 @@ export const SANDBOX_SMS_CODE = '123456'
 
 function seedAccounts(): Account[] {
   return [
-    {
-      accountId: '10001',
-      mobile: '13800000001',
-      password: 'Dealer123',
-      realName: '王建国',
-      isComplete: 1,
-      isPersonalAuthentication: 1,
-      isDeductionAuthorization: 1,
-      isSettingPreferences: 1,
-      balance: '5000.00',
-      businessDistrict: 330106,
-    },
-    {
-      accountId: '10002',
-      mobile: '13800000002',
-      password: 'Dealer123',
-      realName: '',
-      isComplete: 0,
-      isPersonalAuthentication: 0,
-      isDeductionAuthorization: 0,
-      isSettingPreferences: 0,
-      balance: '0',
-    },
-    {
-      accountId: '10003',
-      mobile: '13800000003',
-      password: 'Dealer123',
-      realName: '李明',
-      isComplete: 1,
-      isPersonalAuthentication: 1,
-      isDeductionAuthorization: 0,
-      isSettingPreferences: 0,
-      balance: '1999.5',
-    },
+    { accountId: '10001', mobile: '13800000001', password: 'Dealer123', realName: '王建国', isComplete: 1, isPersonalAuthentication: 1, isDeductionAuthorization: 1, isSettingPreferences: 1, balance: '5000.00', businessDistrict: 330106 },
+    { accountId: '10002', mobile: '13800000002', password: 'Dealer123', realName: '', isComplete: 0, isPersonalAuthentication: 0, isDeductionAuthorization: 0, isSettingPreferences: 0, balance: '0' },
+    { accountId: '10003', mobile: '13800000003', password: 'Dealer123', realName: '李明', isComplete: 1, isPersonalAuthentication: 1, isDeductionAuthorization: 0, isSettingPreferences: 0, balance: '1999.5' },
   ]
 }
 
@@ -82,17 +51,7 @@ export function accountByMobile(mobile: string): Account | undefined {
 
 /** Creates an account for a number signing in for the first time (code sign-in registers unknown numbers). */
 export function createAccount(mobile: string): Account {
-  const a: Account = {
-    accountId: String(accounts.data.nextId++),
-    mobile,
-    password: '',
-    realName: '',
-    isComplete: 0,
-    isPersonalAuthentication: 0,
-    isDeductionAuthorization: 0,
-    isSettingPreferences: 0,
-    balance: '0',
-  }
+  const a: Account = { accountId: String(accounts.data.nextId++), mobile, password: '', realName: '', isComplete: 0, isPersonalAuthentication: 0, isDeductionAuthorization: 0, isSettingPreferences: 0, balance: '0' }
   accounts.data.list.push(a)
   return a
 }

@@ -40,18 +40,9 @@ describe('the sandbox handler match', () => {
     for (const [method, url] of requests) {
       const reply = () => HttpResponse.text('', { headers: { 'x-pattern': pattern } })
       const ours = handle('test', method === 'GET' ? 'GET' : method === 'PUT' ? 'PUT' : 'POST', pattern, reply)
-      const theirs =
-        method === 'GET'
-          ? http.get(pattern, reply)
-          : method === 'PUT'
-            ? http.put(pattern, reply)
-            : http.post(pattern, reply)
+      const theirs = method === 'GET' ? http.get(pattern, reply) : method === 'PUT' ? http.put(pattern, reply) : http.post(pattern, reply)
       const expected = answered(await getResponse([theirs], new Request(url, { method })))
-      expect([method, url, answered(await getResponse([ours], new Request(url, { method })))]).toEqual([
-        method,
-        url,
-        expected,
-      ])
+      expect([method, url, answered(await getResponse([ours], new Request(url, { method })))]).toEqual([method, url, expected])
     }
   })
 
@@ -61,10 +52,7 @@ describe('the sandbox handler match', () => {
       seen = params
       return HttpResponse.text('')
     })
-    await getResponse(
-      [h],
-      new Request('http://127.0.0.1:4184/sandbox/api/pictures/icon/%E5%91%A8.svg', { method: 'GET' }),
-    )
+    await getResponse([h], new Request('http://127.0.0.1:4184/sandbox/api/pictures/icon/%E5%91%A8.svg', { method: 'GET' }))
     expect(seen).toEqual({ file: '周.svg' })
   })
 })

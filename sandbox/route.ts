@@ -100,12 +100,8 @@ class SandboxHandler extends HttpHandler {
 
   override parse(args: Parameters<HttpHandler['parse']>[0]): ReturnType<HttpHandler['parse']> {
     const { request } = args
-    if (request.method.toUpperCase() !== this.method || !holdsInOrder(lowerUrl(request), this.pieces))
-      return Promise.resolve(NO_MATCH)
-    return Promise.resolve({
-      match: matchRequestUrl(new URL(request.url), this.path, args.resolutionContext?.baseUrl),
-      cookies: {},
-    })
+    if (request.method.toUpperCase() !== this.method || !holdsInOrder(lowerUrl(request), this.pieces)) return Promise.resolve(NO_MATCH)
+    return Promise.resolve({ match: matchRequestUrl(new URL(request.url), this.path, args.resolutionContext?.baseUrl), cookies: {} })
   }
 }
 
@@ -116,25 +112,11 @@ export function handle(name: string, method: Method, url: string, resolver: Reso
     const body = await readBody(request.clone())
     const headers: Record<string, string> = {}
     request.headers.forEach((v, k) => (headers[k] = v))
-    control.record({
-      name,
-      method,
-      url: request.url,
-      path: u.pathname,
-      query: Object.fromEntries(u.searchParams),
-      headers,
-      body,
-    })
+    control.record({ name, method, url: request.url, path: u.pathname, query: Object.fromEntries(u.searchParams), headers, body })
     if (control.latencyMs > 0) await delay(control.latencyMs)
     const failure = control.takeFailure(name)
     if (failure) return failureResponse(failure)
-    return resolver({
-      request,
-      params: params as Record<string, string>,
-      query: u.searchParams,
-      body,
-      token: headers['token'] ?? '',
-    })
+    return resolver({ request, params: params as Record<string, string>, query: u.searchParams, body, token: headers['token'] ?? '' })
   })
 }
 

@@ -16,9 +16,7 @@ export function registerSandboxWorker(): Promise<void> {
       const worker = registration.installing ?? registration.waiting ?? registration.active
       if (container.controller || !worker || worker.state === 'activated') return
       // A worker on its way claims its clients as it activates.
-      return new Promise<void>((resolve) =>
-        container.addEventListener('controllerchange', () => resolve(), { once: true }),
-      )
+      return new Promise<void>((resolve) => container.addEventListener('controllerchange', () => resolve(), { once: true }))
     },
     () => undefined,
   )
