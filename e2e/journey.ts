@@ -8,8 +8,8 @@ const SHOTS = process.env.SHOT_DIR
 /** A screenshot into SHOT_DIR, when it is set (for looking at the screens; nothing compares them). */
 export async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+  await screenInPlace(page)
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
 }
 
 /** A tab of the shell's bottom bar. */

@@ -23,7 +23,8 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
     const x = from.x + ((to.x - from.x) * i) / 10
     const y = from.y + ((to.y - from.y) * i) / 10
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) })
-    await page.waitForTimeout(16)
+    // One move a frame, as a finger's would come.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)))
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }

@@ -24,7 +24,8 @@ async function pullDown(page: Page, cdp: CDPSession, distance = 220): Promise<vo
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let d = 10; d <= distance; d += 10) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
-    await page.waitForTimeout(16)
+    // One move a frame, as a finger's would come.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)))
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
@@ -63,6 +64,37 @@ test('pull to refresh asks for page 1 again; without a total the list ends on an
   }).toPass({ timeout: 10_000 })
   await expect(page.getByText('暂无更多数据！')).toBeVisible()
   await expect(page.locator('.adm-infinite-scroll')).toHaveCount(0)
+})
+
+test('a failed pull to refresh says so and keeps the rows', async ({ page }) => {
+  await openList(page)
+  await expect.poll(() => pageRequests(page)).toEqual([1])
+  const firstCar = page.locator('article').first()
+  const title = await firstCar.getByRole('heading').textContent()
+  await page.evaluate(() => window.__sandbox!.control.failNext('HOME_RECOMMEND', { kind: 'network' }))
+  const cdp = await page.context().newCDPSession(page)
+  await pullDown(page, cdp)
+  await expect(page.getByText('刷新失败')).toBeVisible()
+  await expect(page.getByText('刷新成功')).toHaveCount(0)
+  await expect.poll(() => pageRequests(page)).toEqual([1, 1])
+  await expect(firstCar.getByRole('heading')).toHaveText(title!)
+})
+
+test('a sign-out in place of a page lets go of the list: back from sign-in, load-more asks for it again', async ({
+  page,
+}) => {
+  await openList(page)
+  await expect.poll(() => pageRequests(page)).toEqual([1])
+  await page.evaluate(() => window.__sandbox!.control.failNext('HOME_RECOMMEND', { kind: 'signedOut' }))
+  await scrollToEnd(page)
+  await expect(page.getByText('请登录！')).toBeVisible()
+  // The one-tap stand-in's sheet comes first; past it, the sign-in screen closes.
+  await page.getByRole('dialog', { name: '本机号码一键登录' }).getByRole('button', { name: '切换其他登录方式' }).click()
+  await page.getByRole('button', { name: '关闭' }).click()
+  await expect(page.getByText('加载失败')).toBeVisible()
+  await page.getByRole('button', { name: '重新加载' }).click()
+  await expect.poll(() => pageRequests(page)).toEqual([1, 2, 2])
+  await expect(page.getByRole('heading', { name: /特斯拉 Model 3 2017款/ })).toBeVisible()
 })
 
 test('a failed load-more offers a retry that asks for the same page', async ({ page }) => {

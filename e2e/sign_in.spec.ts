@@ -4,9 +4,9 @@ const SHOTS = process.env.SHOT_DIR
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return
-  // Let the slide-in and the tick's fade end first.
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+  // Once the slide-in has ended; CSS animations (the tick's fade) are finished for the picture.
+  await expect(page.locator('.nav-route-enter')).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
 }
 
 const tab = (page: Page, name: string) =>
@@ -96,4 +96,36 @@ test('the password screen leads back to code sign-in, and signs in', async ({ pa
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.getByRole('heading', { name: '密码登录' })).toHaveCount(0)
   await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page')
+})
+
+/** Five quick taps at the place of `button`, landing on whatever is on top there (the loading overlay or the button). */
+async function tapFiveTimes(page: Page, name: string): Promise<void> {
+  const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!
+  for (let i = 0; i < 5; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+test('five quick taps send one code request and one sign-in, whatever the overlay does', async ({ page }) => {
+  await agreeOnFirstStart(page)
+  await openSignIn(page)
+  await page.getByRole('textbox', { name: '手机号' }).fill('13800000001')
+  // Held out until the taps are done, so that each one finds the request still out.
+  await page.evaluate(() => {
+    const w = window as unknown as { releaseCode: () => void }
+    w.releaseCode = window.__sandbox!.control.holdNext('GET_SMSCODE')
+  })
+  await tapFiveTimes(page, '获取验证码')
+  await page.evaluate(() => (window as unknown as { releaseCode: () => void }).releaseCode())
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible()
+  expect(await page.evaluate(() => window.__sandbox!.control.requestsTo('GET_SMSCODE').length)).toBe(1)
+
+  await page.getByRole('textbox', { name: '验证码' }).fill('123456')
+  await page.getByRole('checkbox').click()
+  await page.evaluate(() => {
+    const w = window as unknown as { releaseLogin: () => void }
+    w.releaseLogin = window.__sandbox!.control.holdNext('LOGIN_SMSCODE')
+  })
+  await tapFiveTimes(page, '登录')
+  await page.evaluate(() => (window as unknown as { releaseLogin: () => void }).releaseLogin())
+  await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page')
+  expect(await page.evaluate(() => window.__sandbox!.control.requestsTo('LOGIN_SMSCODE').length)).toBe(1)
 })

@@ -15,6 +15,25 @@ const webView = (page: Page): FrameLocator => page.frameLocator('[data-testid="w
 const bar = (page: Page) => page.locator('header').last()
 const events = (page: Page) => page.getByRole('list', { name: '事件' }).locator('li')
 
+/**
+ * Resolves once the app window has taken every message the page posted before, and the page every message the app
+ * posted back while taking them: what a fixed wait would only hope for.
+ */
+async function bridgeSettled(page: Page, frame: FrameLocator): Promise<void> {
+  await page.evaluate(() =>
+    addEventListener('message', (e) => {
+      if (e.data === 'e2e-flush') (e.source as Window).postMessage('e2e-flushed', '*')
+    }),
+  )
+  await frame.locator('body').evaluate(
+    () =>
+      new Promise<void>((done) => {
+        addEventListener('message', (e) => e.data === 'e2e-flushed' && done())
+        parent.postMessage('e2e-flush', '*')
+      }),
+  )
+}
+
 async function openPage(page: Page, button: string): Promise<FrameLocator> {
   await page.getByRole('button', { name: button }).click()
   await expect(page.getByTestId('web-view-body')).toBeVisible()
@@ -64,10 +83,27 @@ test.describe('web view with its script bridge', () => {
     await frame.getByRole('button', { name: 'JSEcho' }).click()
     await frame.getByRole('button', { name: 'PopToApp' }).click()
     await frame.getByRole('button', { name: 'GoRecharge' }).click()
-    await page.waitForTimeout(300)
+    await bridgeSettled(page, frame)
     await expect(frame.locator('#token')).toHaveText('（未收到）')
     await expect(page.getByTestId('web-view-body')).toBeVisible()
     await expect(events(page)).toHaveCount(0)
+  })
+
+  test('a page of another origin cannot send the whole app to its address', async ({ page }) => {
+    const frame = await openPage(page, '其他来源页面')
+    await expect(frame.getByRole('heading', { name: '桥接测试' })).toBeVisible()
+    const app = page.url()
+    const topNavigations: string[] = []
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame()) topNavigations.push(f.url())
+    })
+    await frame.locator('#to-top').click()
+    // A link followed after it: once its page is up, the one before has been dealt with.
+    await frame.locator('#to-privacy').click()
+    await expect(frame.getByRole('heading', { name: '隐私条款' })).toBeVisible()
+    expect(topNavigations).toEqual([])
+    expect(page.url()).toBe(app)
+    await expect(page.getByTestId('web-view-body')).toBeVisible()
   })
 
   test('a trusted page that leads to another origin hands nothing to it', async ({ page }) => {
@@ -77,7 +113,7 @@ test.describe('web view with its script bridge', () => {
     await expect(frame.locator('#token')).toHaveText('（未收到）')
     await frame.getByRole('button', { name: 'RefreshToken' }).click()
     await frame.getByRole('button', { name: 'PopToApp' }).click()
-    await page.waitForTimeout(300)
+    await bridgeSettled(page, frame)
     await expect(frame.locator('#token')).toHaveText('（未收到）')
     await expect(page.getByTestId('web-view-body')).toBeVisible()
   })

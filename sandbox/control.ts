@@ -7,6 +7,8 @@ export type Failure =
   | { kind: 'signedOut' }
   | { kind: 'business'; code: number; msg: string }
   | { kind: 'network' }
+  /** A reply of status 200 with this JSON body as it is (a malformed reply). */
+  | { kind: 'body'; body: unknown }
 
 /** A request as it reached the sandbox. */
 export interface RecordedRequest {
@@ -21,12 +23,14 @@ export interface RecordedRequest {
 
 interface ControlState {
   failures: Map<string, Failure[]>
+  holds: Map<string, Promise<void>[]>
+  releases: (() => void)[]
   latencyMs: number
   clockOffsetMs: number
   requests: RecordedRequest[]
 }
 
-const state: ControlState = { failures: new Map(), latencyMs: 0, clockOffsetMs: 0, requests: [] }
+const state: ControlState = { failures: new Map(), holds: new Map(), releases: [], latencyMs: 0, clockOffsetMs: 0, requests: [] }
 
 /** The sandbox's switches, for tests (in the browser also as `window.__sandbox`). */
 export const control = {
@@ -39,6 +43,22 @@ export const control = {
   takeFailure(name: string): Failure | undefined {
     const q = state.failures.get(name)
     return q?.shift()
+  },
+  /**
+   * Holds the next call to `name` until the returned function is called (queued, as `failNext`): a test sees the
+   * screen while the request is out however slow the machine, where a latency would race it.
+   */
+  holdNext(name: UrlName | string): () => void {
+    let release = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    const q = state.holds.get(name) ?? []
+    q.push(gate)
+    state.holds.set(name, q)
+    state.releases.push(release)
+    return release
+  },
+  takeHold(name: string): Promise<void> | undefined {
+    return state.holds.get(name)?.shift()
   },
   setLatency(ms: number): void {
     state.latencyMs = ms
@@ -66,6 +86,10 @@ export const control = {
   },
   reset(): void {
     state.failures.clear()
+    // A request still held from the last test answers now rather than never.
+    state.releases.forEach((release) => release())
+    state.releases = []
+    state.holds.clear()
     state.latencyMs = 0
     state.clockOffsetMs = 0
     state.requests = []

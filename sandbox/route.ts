@@ -29,6 +29,8 @@ function failureResponse(f: Failure): Response {
       return HttpResponse.json({ code: f.code, msg: f.msg })
     case 'network':
       return HttpResponse.error()
+    case 'body':
+      return new HttpResponse(JSON.stringify(f.body), { headers: { 'content-type': 'application/json' } })
   }
 }
 
@@ -105,7 +107,7 @@ class SandboxHandler extends HttpHandler {
   }
 }
 
-/** Wraps a resolver with the sandbox's recording, latency and failure switches. */
+/** Wraps a resolver with the sandbox's recording, latency, hold and failure switches. */
 export function handle(name: string, method: Method, url: string, resolver: Resolver): HttpHandler {
   return new SandboxHandler(method, url, async ({ request, params }) => {
     const u = new URL(request.url)
@@ -114,6 +116,7 @@ export function handle(name: string, method: Method, url: string, resolver: Reso
     request.headers.forEach((v, k) => (headers[k] = v))
     control.record({ name, method, url: request.url, path: u.pathname, query: Object.fromEntries(u.searchParams), headers, body })
     if (control.latencyMs > 0) await delay(control.latencyMs)
+    await control.takeHold(name)
     const failure = control.takeFailure(name)
     if (failure) return failureResponse(failure)
     return resolver({ request, params: params as Record<string, string>, query: u.searchParams, body, token: headers['token'] ?? '' })

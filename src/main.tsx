@@ -25,8 +25,9 @@ async function main(): Promise<void> {
     .isLogin()
     .catch(() => false)
   // The fake API gets ready (its code, its worker) while the first frames are drawn; the start screen hands over
-  // to the shell, whose requests need it, only once it is up.
-  if (sandboxWorker) holdStart(import('../sandbox/browser').then((m) => m.startSandbox(sandboxWorker)))
+  // to the shell, whose requests need it, only once it is up. The build flag itself (a literal, not the imported
+  // setting) guards the import, so that a build for a real host drops the fake API's code.
+  if (__SANDBOX__ && sandboxWorker) holdStart(import('../sandbox/browser').then((m) => m.startSandbox(sandboxWorker)))
   await setupDevice()
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

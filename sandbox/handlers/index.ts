@@ -10,6 +10,7 @@ import { hallHandlers } from './hall'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { messageHandlers } from './message'
+import { ocrHandlers } from './ocr'
 import { ossHandlers } from './oss'
 import { sessionHandlers } from './session'
 
@@ -28,4 +29,5 @@ export const handlers: HttpHandler[] = [
   ...appPackageHandlers,
   ...brandHandlers,
   ...homeHandlers,
+  ...ocrHandlers,
 ]

@@ -49,8 +49,20 @@ function decode(json: unknown): JsonObject | undefined {
   return isObject(v) ? v : undefined
 }
 
+// The JSON text of data that did not fit; "" for data too deeply nested to write out.
 function jsonText(v: unknown): string {
-  return v === undefined ? '' : JSON.stringify(v)
+  if (v === undefined) return ''
+  try {
+    return JSON.stringify(v)
+  } catch {
+    return ''
+  }
+}
+
+// What a bad reply can make a reader throw: a value of the wrong kind, or (for data nested thousands deep) an
+// exhausted stack. Anything else is a fault of the app and goes on.
+function unreadable(e: unknown): boolean {
+  return e instanceof ReadError || e instanceof RangeError
 }
 
 function textOf(v: unknown): string {
@@ -77,7 +89,7 @@ function build<T>(json: unknown, read: (d: unknown) => T): Bean<T> {
     try {
       payload = { readError: false, data: read(body.data) }
     } catch (e) {
-      if (!(e instanceof ReadError)) throw e
+      if (!unreadable(e)) throw e
       payload = { readError: true, data: jsonText(body.data) }
     }
   }
@@ -128,6 +140,14 @@ export const Bean = {
   /** `data` read by the record's `fromJson`; undefined when "data" is absent. */
   record<R>(json: unknown, template: RecordTemplate<R>): Bean<R | undefined> {
     return build(json, (d) => (absent(d) ? undefined : template.fromJson(d)))
+  },
+
+  /**
+   * `data` is the list as `list` finds it, each item read by the record's `fromJson`. One item that cannot be read
+   * makes the whole reply a read error, as a record would.
+   */
+  records<R>(json: unknown, template: RecordTemplate<R>): Bean<R[]> {
+    return build(json, (d) => readList(d).map((item) => template.fromJson(item)))
   },
 
   /**

@@ -1,4 +1,8 @@
-import { asObject, optInt, optList, optText, type JsonObject } from './json_read'
+import { asObject, optInt, optList, optText, ReadError, type JsonObject } from './json_read'
+
+// The dictionary is three levels deep (province, city, district). A tree nested far deeper is no dictionary, and
+// reading it would exhaust the stack.
+const MAX_DEPTH = 16
 
 /** A node of the server's location dictionary (province, city or district) with its children. */
 export class CityModel {
@@ -18,8 +22,13 @@ export class CityModel {
   /** Local initial letter; never read or written. */
   letter = ''
 
-  /** Reads one node and its descendants. */
+  /** Reads one node and its descendants; a tree nested more than 16 levels deep is a read error. */
   static fromJson(json: unknown): CityModel {
+    return CityModel.read(json, 0)
+  }
+
+  private static read(json: unknown, depth: number): CityModel {
+    if (depth > MAX_DEPTH) throw new ReadError('"children": nested too deep')
     const r = asObject(json)
     const c = new CityModel()
     c.id = optInt(r, 'id')
@@ -28,7 +37,7 @@ export class CityModel {
     c.grade = optInt(r, 'grade')
     c.sort = optInt(r, 'sort')
     c.parentId = optInt(r, 'parentId')
-    c.list = optList(r, 'children', CityModel.fromJson)
+    c.list = optList(r, 'children', (child) => CityModel.read(child, depth + 1))
     return c
   }
 

@@ -28,6 +28,7 @@ describe('address placeholders', () => {
       fill: () => appendId(Url.VEHICLE_REPORT, 'r 1'),
       tail: 'examiningReport.html?id=r%201',
     },
+    { name: 'dots inside an id', fill: () => withId(Url.MINE_ATTENTION_UPDATE, '..a'), tail: 'auctions/..a/collect' },
   ])('fills $name, encoded', ({ fill, tail }) => {
     const url = fill()
     expect(url?.endsWith(tail)).toBe(true)
@@ -38,7 +39,7 @@ describe('address placeholders', () => {
     expect(appendId(Url.AUCTIONS_DETAIL, 123)).toBe(`${Settings.apiHost}auction-server-apiserver/tvmxapp/auctions/123`)
   })
 
-  it.each([undefined, null, '', '  ', Number.NaN])('refuses the empty id %s', (id) => {
+  it.each([undefined, null, '', '  ', Number.NaN, '.', '..'])('refuses the empty or path-step id %s', (id) => {
     expect(withId(Url.MINE_ATTENTION_UPDATE, id)).toBeUndefined()
     expect(withAuctionLotId(Url.AUCTION_SESSION_OFFER, id)).toBeUndefined()
     expect(withSessionId(Url.AUCTION_SESSION_PRICE, id)).toBeUndefined()

@@ -1,10 +1,13 @@
 /** A value put into an address: a record id as the server sent it. */
 export type PathValue = number | string | null | undefined
 
+// "." and ".." pass URI encoding unchanged and are then read as path steps: "brands/.." names another endpoint.
+const DOT_SEGMENTS = new Set(['.', '..'])
+
 function text(value: PathValue): string | undefined {
   if (value === null || value === undefined) return undefined
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined
-  return value.trim() === '' ? undefined : value
+  return value.trim() === '' || DOT_SEGMENTS.has(value) ? undefined : value
 }
 
 function fill(url: string, placeholder: string, value: PathValue): string | undefined {
@@ -13,8 +16,9 @@ function fill(url: string, placeholder: string, value: PathValue): string | unde
 }
 
 /**
- * The address with "{id}" replaced by `value` (URI-encoded). Undefined when the value is absent, empty, blank or
- * not a finite number: such an address would name another resource (or none), so the caller sends nothing.
+ * The address with "{id}" replaced by `value` (URI-encoded). Undefined when the value is absent, empty, blank, "."
+ * or "..", or not a finite number: such an address would name another resource (or none), so the caller sends
+ * nothing.
  */
 export function withId(url: string, value: PathValue): string | undefined {
   return fill(url, '{id}', value)

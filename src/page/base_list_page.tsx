@@ -57,6 +57,8 @@ const HEAD_TEXT: Record<PullStatus, ReactNode> = {
   refreshing: <ActivitySpinner size={20} />,
   complete: '刷新成功',
 }
+/** The header's last words after a refresh that did not load (the rows stay as they were). */
+export const REFRESH_FAILED_TEXT = '刷新失败'
 
 function assignRef<V>(ref: Ref<V> | undefined, value: V | null): void {
   if (typeof ref === 'function') ref(value)
@@ -110,9 +112,13 @@ export function BaseListState<T, R extends PagedRecord<T>>(props: BaseListProps<
     ownRefresh.current = props.onRefresh
   })
 
+  // How the plain refresh inside the last pull ended, for the header's closing text.
+  const refreshOutcome = useRef<PageOutcome | undefined>(undefined)
+  const [refreshFailed, setRefreshFailed] = useState(false)
   const refresh = useCallback(() => {
+    const plain = async () => (refreshOutcome.current = await list.onRefresh())
     const own = ownRefresh.current
-    return own ? own(() => list.onRefresh()) : list.onRefresh()
+    return own ? own(plain) : plain()
   }, [list])
   const loadMore = useCallback(async () => {
     // A rejection puts the footer into its retry state; resolving would make it ask again at once, in a loop.
@@ -146,9 +152,15 @@ export function BaseListState<T, R extends PagedRecord<T>>(props: BaseListProps<
         <PullToRefresh
           disabled={!canRefresh}
           threshold={UI.dp(30)}
-          renderText={(status) => <div className={styles.head}>{HEAD_TEXT[status]}</div>}
+          renderText={(status) => (
+            <div className={styles.head}>
+              {status === 'complete' && refreshFailed ? REFRESH_FAILED_TEXT : HEAD_TEXT[status]}
+            </div>
+          )}
           onRefresh={async () => {
+            refreshOutcome.current = undefined
             await refresh()
+            setRefreshFailed(refreshOutcome.current === 'failed')
           }}
         >
           <div ref={aboveRef}>{listTitles}</div>

@@ -14,6 +14,8 @@ import { preferences } from '../platform/preferences'
 import { webAnalytics } from '../platform/umeng/analytics'
 import { emitNotificationArrived, emitNotificationOpened, umengPushWeb } from '../platform/umeng/push'
 import { amapLocationWeb } from '../platform/amap/amap_web'
+import { HttpUtil } from '../http/http_util'
+import { Url } from '../http/url'
 import { LoginSmsScreens } from '../util/login_count'
 import { NavigatorView } from '../util/navigator_view'
 import { NavStack, Route } from '../util/page'
@@ -152,18 +154,20 @@ describe('the tabs', () => {
   })
 
   it('show the empty view until the venues answer; after a failure they are asked for again on the next tap', async () => {
-    control.setLatency(300)
+    // Held, not delayed: on a loaded machine a delay can run out before the shell has even drawn.
+    const release = control.holdNext('FILMINGS')
     control.failNext('FILMINGS', { kind: 'network' })
     await startShell()
     expect(screen.getAllByText('暂无数据')).toHaveLength(2)
-    expect(await screen.findByText('home with 0 venues', {}, { timeout: 3000 })).toBeInTheDocument()
+    release()
+    expect(await screen.findByText('home with 0 venues')).toBeInTheDocument()
     expect(toasts).toEqual([])
-    control.setLatency(0)
     tapTab('首页')
     expect(await screen.findByText('home with 3 venues')).toBeInTheDocument()
     expect(screen.getByText('hall with 3 venues')).toBeInTheDocument()
     tapTab('竞拍')
-    await settle()
+    // A request the tap sent would reach the fake API before one sent after it has been answered.
+    await act(() => HttpUtil.getInstance().get(Url.VERSION, {}, { success: () => undefined }))
     expect(control.requestsTo('FILMINGS')).toHaveLength(2)
     expect(fakeTabs).toMatchObject({ homeMounts: 1, hallMounts: 1 })
   })

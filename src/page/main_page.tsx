@@ -80,13 +80,9 @@ export function MainPage() {
       {},
       {
         success: (body) => {
-          const list: FilmingResult[] = []
-          try {
-            const bean = Bean.list(body)
-            if (bean.isSuccess) for (const item of bean.data) list.push(FilmingResult.fromJson(item))
-          } finally {
-            settle(list)
-          }
+          // A reply that cannot be read counts as no venues: the tab tap asks again.
+          const bean = Bean.records(body, FilmingResult)
+          settle(bean.isSuccess ? bean.data : [])
         },
         error: () => settle([]),
       },

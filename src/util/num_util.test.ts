@@ -17,4 +17,14 @@ describe('NumUtil', () => {
     { value: 0.05, out: '0.05' },
     { value: 1e-7, out: '1e-7' },
   ])('numFormat($value) → "$out"', ({ value, out }) => expect(NumUtil.numFormat(value)).toBe(out))
+
+  it.each([
+    { value: 0.1 + 0.2, decimals: 2, out: '0.30' },
+    { value: 1.5e22, decimals: 2, out: `15${'0'.repeat(21)}.00` },
+    { value: -1e21, decimals: 0, out: `-1${'0'.repeat(21)}` },
+    { value: 5e-324, decimals: 2, out: '0.00' },
+    { value: 2 ** 53 + 2, decimals: 1, out: '9007199254740994.0' },
+  ])('fixed($value, $decimals) → "$out"', ({ value, decimals, out }) =>
+    expect(NumUtil.fixed(value, decimals)).toBe(out),
+  )
 })

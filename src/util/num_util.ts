@@ -15,4 +15,18 @@ export class NumUtil {
   static numFormat(value: number): string {
     return StringUtil.numFormat(String(value))
   }
+
+  /**
+   * The number written out in full with `decimals` places, never in exponent form: 0.1 + 0.2 with 2 → "0.30",
+   * 1e308 with 2 → its 309 digits and ".00". For the texts of server amounts, which may hold any double.
+   */
+  static fixed(value: number, decimals: number): string {
+    if (!Number.isFinite(value)) return (0).toFixed(decimals)
+    if (Math.abs(value) < 1e21) return value.toFixed(decimals)
+    // From 1e21 up the shortest text is in exponent form ("1.5e+22"): its digits, then zeros.
+    const [mantissa, exponent] = String(Math.abs(value)).split('e+')
+    const [integer, fraction = ''] = mantissa.split('.')
+    const whole = (value < 0 ? '-' : '') + integer + fraction + '0'.repeat(Number(exponent) - fraction.length)
+    return decimals > 0 ? `${whole}.${'0'.repeat(decimals)}` : whole
+  }
 }

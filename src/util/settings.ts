@@ -2,16 +2,17 @@
  * Build settings. Everything here is compiled in from Vite env variables (see README); nothing is read at run time
  * from a file. In a sandbox build the hosts default to paths on the app's own origin, served by the fake API.
  */
-const env = import.meta.env
 
 /** True when the fake dealer API (msw) answers every request of this build. */
-export const sandboxOn: boolean = env.VITE_SANDBOX === 'on' || (env.DEV === true && env.VITE_SANDBOX !== 'off')
+export const sandboxOn: boolean = __SANDBOX__
 
+// Each setting is read by its own name, never through the whole `import.meta.env` object: a build then carries the
+// variables it uses, not every VITE_ variable that happened to be set on the build machine.
 const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin
 
-function host(value: string | undefined, sandboxPath: string, fallback: string): string {
-  if (value) return value
-  return sandboxOn ? `${origin}/${sandboxPath}` : fallback
+/** A path on the app's own origin, where the sandbox serves its fake hosts. */
+function sandboxHost(path: string): string {
+  return `${origin}/sandbox/${path}`
 }
 
 function list(value: string | undefined): string[] {
@@ -23,36 +24,40 @@ function list(value: string | undefined): string[] {
 
 export const Settings = {
   /** REST API base, ending in "/". */
-  apiHost: host(env.VITE_API_HOST, 'sandbox/api/', 'https://api.invalid/'),
+  apiHost: import.meta.env.VITE_API_HOST || (sandboxOn ? sandboxHost('api/') : 'https://api.invalid/'),
   /** Agreement web application base, ending in "#/". */
-  agreementHost: host(env.VITE_AGREEMENT_HOST, 'sandbox/web/agreement/index.html#/', 'https://agreement.invalid/#/'),
+  agreementHost:
+    import.meta.env.VITE_AGREEMENT_HOST ||
+    (sandboxOn ? sandboxHost('web/agreement/index.html#/') : 'https://agreement.invalid/#/'),
   /** Dealer web host (inspection report pages), ending in "/". */
-  dealerWebHost: host(env.VITE_DEALER_WEB_HOST, 'sandbox/web/dealer/', 'https://dealer.invalid/'),
+  dealerWebHost:
+    import.meta.env.VITE_DEALER_WEB_HOST || (sandboxOn ? sandboxHost('web/dealer/') : 'https://dealer.invalid/'),
   /** Product web host (car share pages, WeChat universal link), ending in "/". */
-  productWebHost: host(env.VITE_PRODUCT_WEB_HOST, 'sandbox/web/product/', 'https://product.invalid/'),
+  productWebHost:
+    import.meta.env.VITE_PRODUCT_WEB_HOST || (sandboxOn ? sandboxHost('web/product/') : 'https://product.invalid/'),
   /** Event-collection service base, ending in "/". */
-  eventsHost: host(env.VITE_EVENTS_HOST, 'sandbox/events/', 'https://events.invalid/'),
+  eventsHost: import.meta.env.VITE_EVENTS_HOST || (sandboxOn ? sandboxHost('events/') : 'https://events.invalid/'),
   /** Vehicle-licence OCR service base, ending in "/". */
-  ocrHost: host(env.VITE_OCR_HOST, 'sandbox/ocr/', 'https://ocr.invalid/'),
+  ocrHost: import.meta.env.VITE_OCR_HOST || (sandboxOn ? sandboxHost('ocr/') : 'https://ocr.invalid/'),
   /** Domain of the object-storage bucket hosts ("<bucket>.<domain>"). */
-  ossDomain: env.VITE_OSS_DOMAIN ?? (sandboxOn ? 'oss.sandbox.test' : 'oss.invalid'),
+  ossDomain: import.meta.env.VITE_OSS_DOMAIN ?? (sandboxOn ? 'oss.sandbox.test' : 'oss.invalid'),
   /** Extra trusted web hosts (comma-separated origins) besides the agreement, dealer and product web hosts. */
-  extraTrustedHosts: list(env.VITE_TRUSTED_HOSTS),
+  extraTrustedHosts: list(import.meta.env.VITE_TRUSTED_HOSTS),
   /** Hosts the update package may be downloaded from (comma-separated); empty means the API host's. */
-  updateHosts: list(env.VITE_UPDATE_HOSTS),
-  wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
-  umengAndroidKey: env.VITE_UMENG_ANDROID_KEY ?? '',
-  umengIosKey: env.VITE_UMENG_IOS_KEY ?? '',
-  amapAndroidKey: env.VITE_AMAP_ANDROID_KEY ?? '',
-  amapIosKey: env.VITE_AMAP_IOS_KEY ?? '',
-  oneTapSecret: env.VITE_ONETAP_SECRET ?? '',
+  updateHosts: list(import.meta.env.VITE_UPDATE_HOSTS),
+  wechatAppId: import.meta.env.VITE_WECHAT_APP_ID ?? '',
+  umengAndroidKey: import.meta.env.VITE_UMENG_ANDROID_KEY ?? '',
+  umengIosKey: import.meta.env.VITE_UMENG_IOS_KEY ?? '',
+  amapAndroidKey: import.meta.env.VITE_AMAP_ANDROID_KEY ?? '',
+  amapIosKey: import.meta.env.VITE_AMAP_IOS_KEY ?? '',
+  oneTapSecret: import.meta.env.VITE_ONETAP_SECRET ?? '',
   /** The one-tap SDK's iOS secret (`oneTapSecret` is the Android one). */
-  oneTapIosSecret: env.VITE_ONETAP_IOS_SECRET ?? '',
+  oneTapIosSecret: import.meta.env.VITE_ONETAP_IOS_SECRET ?? '',
   /** The event service's client id (not a secret; the service knows the app as "tvmxapp"). */
-  trackingClientId: env.VITE_TRACKING_CLIENT_ID ?? 'tvmxapp',
-  trackingClientSecret: env.VITE_TRACKING_CLIENT_SECRET ?? '',
-  ocrClientId: env.VITE_OCR_CLIENT_ID ?? '',
-  ocrClientSecret: env.VITE_OCR_CLIENT_SECRET ?? '',
+  trackingClientId: import.meta.env.VITE_TRACKING_CLIENT_ID ?? 'tvmxapp',
+  trackingClientSecret: import.meta.env.VITE_TRACKING_CLIENT_SECRET ?? '',
+  ocrClientId: import.meta.env.VITE_OCR_CLIENT_ID ?? '',
+  ocrClientSecret: import.meta.env.VITE_OCR_CLIENT_SECRET ?? '',
   /** The city the browser's location stand-in reports ("" answers without a city). */
-  webLocationCity: env.VITE_WEB_LOCATION_CITY ?? (sandboxOn ? '杭州市' : ''),
+  webLocationCity: import.meta.env.VITE_WEB_LOCATION_CITY ?? (sandboxOn ? '杭州市' : ''),
 } as const

@@ -33,6 +33,15 @@ describe('SingleFlight', () => {
     expect(calls).toBe(2)
   })
 
+  it('is free at once after a run that sent nothing', () => {
+    const flight = new SingleFlight()
+    let calls = 0
+    void flight.run(() => void calls++)
+    void flight.run(() => void calls++)
+    expect(calls).toBe(2)
+    expect(flight.busy).toBe(false)
+  })
+
   it('is free again when the task throws at once', async () => {
     const flight = new SingleFlight()
     await expect(

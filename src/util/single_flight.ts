@@ -16,12 +16,17 @@ export class SingleFlight {
   run<T>(task: () => Promise<T> | T): Promise<T | undefined> {
     if (this.pending) return Promise.resolve(undefined)
     this.pending = true
-    let result: Promise<T>
+    let result: Promise<T> | T
     try {
-      result = Promise.resolve(task())
+      result = task()
     } catch (e) {
       this.pending = false
       return Promise.reject(e)
+    }
+    // A run that sent nothing (a refused form, a bad number) is over at once: the next tap counts.
+    if (!(result instanceof Promise)) {
+      this.pending = false
+      return Promise.resolve(result)
     }
     return result.finally(() => {
       this.pending = false

@@ -56,7 +56,14 @@ describe('facts line', () => {
     { km: 12345, text: '1.23万公里' },
     { km: 20000, text: '2万公里' },
     { km: 0, text: '0公里' },
-  ])('mileage $km → $text', ({ km, text }) => expect(mileageText(km)).toBe(text))
+    { km: 0.1 + 0.2, text: '0.3公里' },
+    { km: 999.999, text: '1000公里' },
+    { km: 123456789.5, text: '12345.67万公里' },
+    // In full, not "1e+304万公里" (the last digits are the double's).
+    { km: 1e308, text: /^1\d{304}万公里$/ },
+  ])('mileage $km → $text', ({ km, text }) =>
+    typeof text === 'string' ? expect(mileageText(km)).toBe(text) : expect(mileageText(km)).toMatch(text),
+  )
 
   it.each([
     {
@@ -178,7 +185,7 @@ describe('follow heart', () => {
     expect(sandboxCar(1002, '10001').isCollect).toBe(true)
   })
 
-  it('a card handed to another car (a list reuses it while scrolling) takes that car\'s taps at once', async () => {
+  it("a card handed to another car (a list reuses it while scrolling) takes that car's taps at once", async () => {
     signIn('5000')
     control.setLatency(30)
     const route = NavStack.getInstance().setRoot(<div />)

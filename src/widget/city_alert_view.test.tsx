@@ -49,9 +49,10 @@ describe('CityAlertView', () => {
   })
 
   it('before the reply the wheels are empty and "确定" gives three empty nodes', async () => {
-    control.setLatency(300)
+    const release = control.holdNext('PROVINCE_CITY_AREA_TREES')
     const confirmClick = openPicker()
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    release()
     expect(openOverlayCount()).toBe(0)
     expect(confirmClick).toHaveBeenCalledOnce()
     const [p, c, a] = confirmClick.mock.calls[0][0]
@@ -114,9 +115,10 @@ describe('CityAlertView', () => {
   })
 
   it('two openings before the first reply share one request and list each province once', async () => {
-    control.setLatency(100)
+    const release = control.holdNext('PROVINCE_CITY_AREA_TREES')
     openPicker()
     openPicker()
+    release()
     await waitFor(() => expect(screen.getAllByRole('button', { name: '当前选择的是：浙江省' })).toHaveLength(2))
     expect(control.requestsTo('PROVINCE_CITY_AREA_TREES')).toHaveLength(1)
     expect(CityAlertViewState.provinceList.map((p) => p.name)).toEqual([

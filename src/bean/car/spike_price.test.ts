@@ -22,6 +22,13 @@ describe('getSpikePrice', () => {
     { name: 'absent', price: undefined, open: '0.00', masked: '0.*0' },
     { name: 'thousands separators', price: 12345000, open: '1,234.50', masked: '1,23*.*0' },
     { name: 'a fraction of a yuan', price: 123456.78, open: '12.34', masked: '1*.*4' },
+    { name: 'float noise', price: 0.1 + 0.2 + 3000, open: '0.30', masked: '0.*0' },
+    {
+      name: 'a huge price written out in full',
+      price: 1e22,
+      open: '1,000,000,000,000,000,000.00',
+      masked: '1,000,000,000,000,000,00*.*0',
+    },
   ])('$name', ({ price, open, masked }) => {
     const car = Car.fromJson({ priceSpike: price ?? null })
     expect(car.getSpikePrice()).toBe(masked)

@@ -12,7 +12,8 @@ const SPIKE_PRICE_BALANCE = 2000
  */
 export function spikePriceText(priceSpike: number | undefined): string {
   const wan = Math.trunc((priceSpike ?? 0) / 100) / 100
-  const text = NumUtil.moneyFormat(wan, 2)
+  // Written out in full first: a huge price must not reach the separators as "1e+304".
+  const text = StringUtil.moneyFormat(NumUtil.fixed(wan, 2), 2)
   const data = UserInfo.getInstance().userData
   return data && data.balance >= SPIKE_PRICE_BALANCE ? text : StringUtil.formatMoneyPrice(text)
 }

@@ -8,14 +8,31 @@ interface Sent {
   method: string
   map: RequestMap
   callBack: ListCallBack
+  /** Ends the request without a callback, as the HTTP layer's sign-out does. */
+  signOut: () => void
 }
 
 /** A transport whose replies the test hands out, in any order. */
 function fakeTransport() {
   const sent: Sent[] = []
-  const transport = (method: 'GET' | 'POST', _url: string, map: RequestMap, callBack: ListCallBack) => {
-    sent.push({ method, map, callBack })
-  }
+  const transport = (method: 'GET' | 'POST', _url: string, map: RequestMap, callBack: ListCallBack) =>
+    new Promise<void>((over) => {
+      sent.push({
+        method,
+        map,
+        callBack: {
+          success: (body) => {
+            callBack.success(body)
+            over()
+          },
+          error: (message) => {
+            callBack.error(message)
+            over()
+          },
+        },
+        signOut: over,
+      })
+    })
   return { sent, transport, last: () => sent[sent.length - 1] }
 }
 
@@ -203,7 +220,28 @@ describe('failures', () => {
     expect(ids(list)).toEqual([1, 2, 3, 4])
   })
 
-  it('a failed first page ends the first-load state with the rows unchanged', async () => {
+  it('a sign-out instead of an answer lets go of the list: no toast, the page rolled back, load-more free', async () => {
+    const { list, t } = makeList({ size: 2 })
+    void list.getData()
+    t.last().callBack.success(pageBody(rows(1, 2), 10))
+    const more = list.onLoad()
+    t.last().signOut()
+    expect(await more).toBe('failed')
+    expect(toast).not.toHaveBeenCalled()
+    expect(list.getSnapshot()).toMatchObject({ page: 1, refreshing: false, isFirstLoad: false })
+    void list.onLoad()
+    expect(t.sent).toHaveLength(3)
+    expect(t.last().map).toMatchObject({ page: 2 })
+
+    // A first page ended the same way still ends the first-load state.
+    const fresh = makeList()
+    const first = fresh.list.getData()
+    fresh.t.last().signOut()
+    expect(await first).toBe('failed')
+    expect(fresh.list.getSnapshot()).toMatchObject({ isFirstLoad: false, refreshing: false, items: [] })
+  })
+
+    it('a failed first page ends the first-load state with the rows unchanged', async () => {
     const { list, t } = makeList()
     const first = list.getData()
     t.last().callBack.error('Request failed with status code 500.')

@@ -19,8 +19,16 @@ export interface ListCallBack {
   error(message: string): void
 }
 
-/** Sends one page request (the HTTP layer in the app; a fake in tests). */
-export type ListTransport = (method: 'GET' | 'POST', url: string, map: RequestMap, callBack: ListCallBack) => void
+/**
+ * Sends one page request (the HTTP layer in the app; a fake in tests). The promise settles once the request is over:
+ * after its callback, or after the HTTP layer has handled the reply itself (a body-401 sign-out calls neither).
+ */
+export type ListTransport = (
+  method: 'GET' | 'POST',
+  url: string,
+  map: RequestMap,
+  callBack: ListCallBack,
+) => Promise<void>
 
 /** What a paged list asks of the screen that owns it. */
 export interface PagedListHooks<Item, R extends PagedRecord<Item>> {
@@ -133,7 +141,7 @@ export class PagedList<Item, R extends PagedRecord<Item> = PagedRecord<Item>> {
       if (this.pending === request) this.pending = undefined
     }
     request.outcome = new Promise<PageOutcome>((resolve) => {
-      this.transport(this.hooks.isPost ? 'POST' : 'GET', this.hooks.api, map, {
+      const sent = this.transport(this.hooks.isPost ? 'POST' : 'GET', this.hooks.api, map, {
         success: (body) => {
           over()
           resolve(this.onSuccess(generation, page, body))
@@ -142,6 +150,13 @@ export class PagedList<Item, R extends PagedRecord<Item> = PagedRecord<Item>> {
           over()
           resolve(this.onFailure(generation, page, message))
         },
+      })
+      // Over without an answer (the sign-out path): the list lets go all the same, or its footer would spin for
+      // good and load-more never ask again.
+      void sent.then(() => {
+        if (request.answered) return
+        over()
+        resolve(this.onReleased(generation, page))
       })
     })
     if (!request.answered) this.pending = request
@@ -205,6 +220,16 @@ export class PagedList<Item, R extends PagedRecord<Item> = PagedRecord<Item>> {
   private onFailure(generation: number, page: number, message: string | undefined): PageOutcome {
     if (!this.current(generation, page)) return 'stale'
     T.toast(message)
+    return this.rollBack(page)
+  }
+
+  /** A request that ended without an answer: as a failure, without a toast (the HTTP layer has shown its own). */
+  private onReleased(generation: number, page: number): PageOutcome {
+    if (!this.current(generation, page)) return 'stale'
+    return this.rollBack(page)
+  }
+
+  private rollBack(page: number): PageOutcome {
     const wasRefresh = page === 1
     this.set({
       page: Math.max(this.loadedPage, 1),

@@ -90,10 +90,11 @@ describe('FilterCardsPage', () => {
   })
 
   it('"确定" before the dictionary has answered keeps the hall\'s plates', async () => {
-    control.setLatency(200)
+    const release = control.holdNext('PROVINCE_CITY_AREA_TREES')
     const { result } = openForResult(<FilterCardsPage licensePlateNumbers={['浙A']} />)
     expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument()
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
     await waitFor(() => expect(result).toHaveBeenCalledExactlyOnceWith(undefined))
+    release()
   })
 })

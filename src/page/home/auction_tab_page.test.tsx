@@ -14,7 +14,7 @@ import { RouteContext } from '../../util/nav_context'
 import { NavStack } from '../../util/page'
 import { SystemPointUtil } from '../../util/system_point_util'
 import { T } from '../../util/toast'
-import { SaleCarUpdatePage } from '../sale/sale_car_update_page'
+import { SaleCarUpdateScreen } from '../sale/sale_car_update_screen'
 import { AuctionTabPage, type AuctionTabPageProps, type AuctionTabPageState } from './auction_tab_page'
 
 // jsdom lays nothing out: a phone-high viewport and card-high rows, so the rows near the top are drawn.
@@ -132,6 +132,6 @@ describe('AuctionTabPage', () => {
     expect(screen.queryByRole('button', { name: '新增车源' })).not.toBeInTheDocument()
     hallTab({ tabName: '同行拍', map: { filmingId: 203, sort: 0, sceneId: 'app_cpxqye_03' } })
     fireEvent.click(screen.getByRole('button', { name: '新增车源' }))
-    expect(NavStack.getInstance().top!.element.type).toBe(SaleCarUpdatePage)
+    expect(NavStack.getInstance().top!.element.type).toBe(SaleCarUpdateScreen)
   })
 })

@@ -9,7 +9,7 @@ import { Nav } from '../../util/page'
 import { CarWidget } from '../../widget/car_widget'
 import { reachedTotal, type ListBean } from '../base_list/paged_list'
 import { BaseListState, type BaseListHandle, type RequestMap } from '../base_list_page'
-import { SaleCarUpdatePage } from '../sale/sale_car_update_page'
+import { SaleCarUpdateScreen } from '../sale/sale_car_update_screen'
 import styles from './auction/auction_tab_page.module.css'
 
 /** What the hall asks of one of its lists. */
@@ -50,7 +50,7 @@ function AddCarButton() {
       type="button"
       className={styles.add}
       aria-label="新增车源"
-      onClick={() => Nav.start(ctx, <SaleCarUpdatePage />)}
+      onClick={() => Nav.start(ctx, <SaleCarUpdateScreen />)}
     >
       +
     </button>

@@ -4,6 +4,7 @@ import { EditFormat } from '../../util/edit_format'
 import { SmsCodeType } from '../../util/enums'
 import { useNav } from '../../util/nav_context'
 import { Nav } from '../../util/page'
+import { useSingleFlight } from '../../util/single_flight'
 import { SystemPointUtil } from '../../util/system_point_util'
 import { SmsCodePage } from '../me/sms_code_page'
 import styles from './login.module.css'
@@ -43,12 +44,14 @@ export function LoginPasswordPage() {
   const scroller = useRef<HTMLDivElement>(null)
   useKeyboardLift(scroller)
 
-  const loginRequest = () =>
+  // Taps while the sign-in is out are ignored, whatever the loading overlay does.
+  const loginRequest = useSingleFlight(() =>
     submitSignIn(ctx, checkPasswordLogin(form), Url.LOGIN_PASSWORD, {
       mobile: form.phone,
       password: form.password,
       clientSign: 1,
-    })
+    }),
+  )
 
   const toSmsCode = () => {
     SystemPointUtil.getInstance().click('登录-验证码登录')

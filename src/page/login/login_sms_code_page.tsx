@@ -7,6 +7,7 @@ import { Url } from '../../http/url'
 import { EditFormat } from '../../util/edit_format'
 import { useNav } from '../../util/nav_context'
 import { Nav } from '../../util/page'
+import { useSingleFlight } from '../../util/single_flight'
 import { SystemPointUtil } from '../../util/system_point_util'
 import { T } from '../../util/toast'
 import styles from './login.module.css'
@@ -43,7 +44,7 @@ export function LoginSmsCodePage() {
 
   const getSmscodeRequest = () => {
     T.showLoading('获取中...')
-    void HttpUtil.getInstance().get(
+    return HttpUtil.getInstance().get(
       Url.GET_SMSCODE,
       { mobile: form.phone, type: 1 },
       {
@@ -57,17 +58,20 @@ export function LoginSmsCodePage() {
     )
   }
 
-  const onCodeTap = () => {
+  // Taps while the code request is out are ignored, whatever the loading overlay does.
+  const onCodeTap = useSingleFlight(() => {
     SystemPointUtil.getInstance().click('登录-获取验证码')
     if (!EditFormat.isPhoneLegal(form.phone)) {
       T.toast(PHONE_WRONG)
       return
     }
-    if (secondsLeft(form.codeDeadline, Date.now()) === 0) getSmscodeRequest()
-  }
+    if (secondsLeft(form.codeDeadline, Date.now()) === 0) return getSmscodeRequest()
+  })
 
-  const loginRequest = () =>
-    submitSignIn(ctx, checkSmsLogin(form), Url.LOGIN_SMSCODE, { mobile: form.phone, code: form.code, clientSign: 1 })
+  const loginRequest = useSingleFlight(() =>
+    submitSignIn(ctx, checkSmsLogin(form), Url.LOGIN_SMSCODE, { mobile: form.phone, code: form.code, clientSign: 1 }),
+  )
+  const oneTap = useSingleFlight(() => OneTapLogin.goAliLogin(ctx, { isShowHint: false }))
 
   const toPassword = () => {
     SystemPointUtil.getInstance().click('登录-密码登录')
@@ -95,7 +99,7 @@ export function LoginSmsCodePage() {
           <button
             type="button"
             className={styles.oneTap}
-            onClick={() => void OneTapLogin.goAliLogin(ctx, { isShowHint: false })}
+            onClick={oneTap}
           >
             一键登录
           </button>

@@ -4,6 +4,7 @@ import { oneTap, type OneTapEvent } from '../../platform/onetap'
 import { buildOneTapConfig } from '../../platform/onetap/config'
 import { PlatformError } from '../../platform/platform_error'
 import { LoginSmsScreens } from '../../util/login_count'
+import { SingleFlight } from '../../util/single_flight'
 import type { NavContext } from '../../util/page'
 import { T } from '../../util/toast'
 import { signInCompletion } from './sign_in_completion'
@@ -51,14 +52,21 @@ async function goLogin(silent: boolean): Promise<void> {
   }
 }
 
+// The SDK may report its token more than once (repeated taps on its button): one exchange at a time.
+const exchange = new SingleFlight()
+
 /** Exchanges the SDK's token for a session; the reply ends in the shared sign-in completion. */
 function loginAliRequest(ctx: NavContext | undefined, accessToken: string): void {
-  T.showLoading('一键登录中...')
-  void HttpUtil.getInstance().get(
-    Url.LOGIN_PHONECODE,
-    { accessToken },
-    { success: (body) => void signInCompletion(ctx, body) },
-  )
+  void exchange.run(async () => {
+    T.showLoading('一键登录中...')
+    let completion: Promise<void> | undefined
+    await HttpUtil.getInstance().get(
+      Url.LOGIN_PHONECODE,
+      { accessToken },
+      { success: (body) => (completion = signInCompletion(ctx, body)) },
+    )
+    await completion
+  })
 }
 
 /** The carriers' one-tap sign-in, hosted by the SMS sign-in screen. */

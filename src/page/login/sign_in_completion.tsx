@@ -59,14 +59,15 @@ export async function signInCompletion(ctx: NavContext | undefined, body: unknow
 
 /**
  * Sends a sign-in form once its checks pass: the first failing rule is toasted; a pass closes the keyboard, shows
- * "登录中..." and ends in the shared completion.
+ * "登录中..." and ends in the shared completion. Resolves once all of that is over (the completion's own request
+ * included), so the button can ignore taps until then.
  */
-export function submitSignIn(
+export async function submitSignIn(
   ctx: NavContext | undefined,
   check: LoginCheck,
   url: string,
   fields: Record<string, unknown>,
-): void {
+): Promise<void> {
   if (check.kind === 'ignore') return
   if (check.kind === 'toast') {
     T.toast(check.text)
@@ -74,5 +75,7 @@ export function submitSignIn(
   }
   BuildContextUtil.closeInput(ctx)
   T.showLoading('登录中...')
-  void HttpUtil.getInstance().post(url, fields, { success: (body) => void signInCompletion(ctx, body) })
+  let completion: Promise<void> | undefined
+  await HttpUtil.getInstance().post(url, fields, { success: (body) => (completion = signInCompletion(ctx, body)) })
+  await completion
 }

@@ -3,6 +3,7 @@ import type { Brand } from '../../bean/home/brand'
 import { Bus } from '../../bus/bus'
 import { useNav } from '../../util/nav_context'
 import { Nav } from '../../util/page'
+import { useSingleFlight } from '../../util/single_flight'
 import { SystemPointUtil } from '../../util/system_point_util'
 import { T } from '../../util/toast'
 import { EditTitle } from '../../widget/edit_title'
@@ -42,7 +43,8 @@ export function SearchPage() {
     )
   }, [ctx])
 
-  const goSearch = (term: string) =>
+  // One search request at a time, from the box, a liked brand or a past term alike.
+  const goSearch = useSingleFlight((term: string) =>
     addHistory(term, (outcome) => {
       if (!outcome.ok) {
         T.toast(outcome.msg)
@@ -51,17 +53,18 @@ export function SearchPage() {
       setText('')
       Bus.getInstance().notify(searchEvent(term))
       Nav.finish(ctx)
-    })
+    }),
+  )
 
   const submit = (typed: string) => {
     const term = submittedTerm(typed)
     if (term === undefined) T.toast(EMPTY_TERM_TEXT)
-    else void goSearch(term)
+    else goSearch(term)
   }
 
-  const clearHistory = () => {
+  const clearHistory = useSingleFlight(() => {
     if (historyList.length === 0) return
-    void removeHistory((outcome) => {
+    return removeHistory((outcome) => {
       if (!outcome.ok) {
         T.toast(outcome.msg)
         return
@@ -69,7 +72,7 @@ export function SearchPage() {
       T.toast('清除历史搜索成功！')
       setHistoryList([])
     })
-  }
+  })
 
   const header = (
     <div className={styles.header}>
@@ -79,7 +82,7 @@ export function SearchPage() {
           onTap={(b) => {
             const name = b.amMainBrandName ?? ''
             click(`搜索页-猜你喜欢-${name}`)
-            void goSearch(name)
+            goSearch(name)
           }}
         />
       )}
@@ -88,7 +91,7 @@ export function SearchPage() {
           terms={historyList}
           onTap={(t) => {
             click(`搜索页-历史搜索-${t}`)
-            void goSearch(t)
+            goSearch(t)
           }}
           onClear={clearHistory}
         />

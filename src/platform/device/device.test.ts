@@ -3,7 +3,7 @@ import { loadPackageInfo } from './index'
 
 const native = vi.hoisted(() => ({ on: false }))
 vi.mock('@capacitor/core', async (real) => ({
-  ...(await real<typeof import('@capacitor/core')>()),
+  ...(await real<object>()),
   Capacitor: { isNativePlatform: () => native.on },
 }))
 vi.mock('@capacitor/app', () => ({

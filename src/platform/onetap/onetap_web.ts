@@ -1,6 +1,11 @@
 import { WebPlugin } from '@capacitor/core'
 import { openWebSheet, type WebSheet } from '../web_sheet'
+import { sandboxOn } from '../../util/settings'
 import type { OneTapConfig, OneTapEvent, OneTapPlugin } from './onetap_plugin'
+
+// The stand-in's SIM holds a sandbox account's number. Outside the sandbox no server would take its token, so there
+// it has no SIM and reports the SDK unavailable: the dealer signs in by SMS code.
+const SIM_NUMBER = sandboxOn ? '13800000001' : ''
 
 /** What the next `login` does instead of showing the sheet: send these events, or fail with this message. */
 export type OneTapLoginAnswer = { events: OneTapEvent[] } | { error: string }
@@ -20,9 +25,9 @@ function masked(mobile: string): string {
  */
 export class OneTapWeb extends WebPlugin implements OneTapPlugin {
   /** The number "in the SIM card". */
-  mobile = '13800000001'
+  mobile = SIM_NUMBER
   /** What `init` answers; 'fail' rejects. */
-  initAnswer: boolean | 'fail' = true
+  initAnswer: boolean | 'fail' = sandboxOn
   readonly loginAnswers: OneTapLoginAnswer[] = []
   readonly configs: OneTapConfig[] = []
   calls: string[] = []
@@ -66,8 +71,8 @@ export class OneTapWeb extends WebPlugin implements OneTapPlugin {
 
   /** Back to a fresh process (tests). */
   reset(): void {
-    this.mobile = '13800000001'
-    this.initAnswer = true
+    this.mobile = SIM_NUMBER
+    this.initAnswer = sandboxOn
     this.loginAnswers.length = 0
     this.configs.length = 0
     this.calls = []

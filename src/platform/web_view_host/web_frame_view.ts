@@ -8,6 +8,9 @@ import {
   type WebViewHostApi,
 } from './web_view_host'
 
+/** What an address page may do in its frame: everything but navigate the top window or open popups. */
+const ADDRESS_SANDBOX = 'allow-scripts allow-forms allow-same-origin'
+
 /** One document the frame showed: known by its address, the inline text, or not known (another origin's own link). */
 type Entry = { kind: 'address'; url: string } | { kind: 'inline'; html: string } | { kind: 'unknown' }
 
@@ -100,6 +103,9 @@ class FrameView implements WebViewController {
       frame.setAttribute('sandbox', 'allow-scripts')
       frame.srcdoc = withInlineBridge(entry.html)
     } else if (entry.kind === 'address') {
+      // A server address (a banner link) may lead anywhere: its page keeps its scripts, forms and own origin, but
+      // cannot send the whole app to another address.
+      frame.setAttribute('sandbox', ADDRESS_SANDBOX)
       frame.src = entry.url
     }
     frame.addEventListener('load', () => this.onLoad(frame))

@@ -10,10 +10,13 @@ export function carTitle(car: Car): string {
   return `[${car.vehicleLocation ?? ''}] ${car.vehicleInformation ?? ''}`
 }
 
-/** Mileage in km: from 1000 up in units of 10,000 km, cut to whole hundreds (12,345 → "1.23万公里"). */
+/**
+ * Mileage in km: from 1000 up in units of 10,000 km, cut to whole hundreds (12,345 → "1.23万公里"); below, at most two
+ * decimals. Written out in full, so no float noise or exponent reaches the card.
+ */
 export function mileageText(km: number): string {
-  if (km >= 1000) return NumUtil.numFormat(Math.trunc(km / 100) / 100) + '万公里'
-  return NumUtil.numFormat(km) + '公里'
+  if (km >= 1000) return StringUtil.numFormat(NumUtil.fixed(Math.trunc(km / 100) / 100, 2)) + '万公里'
+  return StringUtil.numFormat(NumUtil.fixed(km, 2)) + '公里'
 }
 
 /** The facts line: registration year, mileage, emission standard and the plate's province and letter. */
