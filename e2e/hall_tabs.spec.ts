@@ -49,4 +49,11 @@ test('a sideways swipe moves between tab pages and the bar follows; each page sh
   expect(asked.filter((f) => f === null).length).toBeGreaterThanOrEqual(2)
   expect(asked).toContain(0)
   expect(asked).toContain(1)
+
+  // A pull down on the page is the list's refresh, not a swipe.
+  const before = asked.length
+  const box = (await cards(page).first().boundingBox())!
+  await touchDrag(page, { x: 187, y: box.y + 10 }, { x: 190, y: box.y + 230 }, 600, 20)
+  await expect.poll(async () => (await firstPages(page)).length).toBe(before + 1)
+  await expect(selected(page)).toHaveText(/^综合推荐/)
 })
