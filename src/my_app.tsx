@@ -1,8 +1,7 @@
-import { ConfigProvider } from 'antd-mobile'
 import { useEffect, useReducer } from 'react'
 import { previewScreen } from './page/dev/preview_screen'
 import { MyHomePage } from './page/my_home_page'
-import { appLocale } from './util/app_locale'
+import { AppLocale } from './util/app_locale'
 import { LoadingOverlay } from './util/loading_overlay'
 import { NavigatorView } from './util/navigator_view'
 import { lazyScreen } from './util/lazy_screen'
@@ -43,9 +42,9 @@ export function MyApp() {
     return () => window.removeEventListener('resize', onResize)
   }, [])
   return (
-    <ConfigProvider locale={appLocale(navigator.languages)}>
+    <AppLocale>
       <NavigatorView />
       <LoadingOverlay />
-    </ConfigProvider>
+    </AppLocale>
   )
 }

@@ -1,6 +1,8 @@
+import { ConfigProvider } from 'antd-mobile'
 import type { Locale } from 'antd-mobile/es/locales/base'
 import enUS from 'antd-mobile/es/locales/en-US'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
+import type { ReactNode } from 'react'
 
 /**
  * The toolkit's labels for the system's languages, in the user's order of preference: the first Chinese or English
@@ -13,4 +15,12 @@ export function appLocale(languages: readonly string[]): Locale {
     if (language === 'en') return enUS
   }
   return zhCN
+}
+
+/**
+ * The toolkit's labels in the system's language, for a tree of screens or for an overlay drawn in a root of its own
+ * (the app's sheets and dialogs), which does not sit under the app's tree.
+ */
+export function AppLocale({ children }: { children: ReactNode }) {
+  return <ConfigProvider locale={appLocale(navigator.languages)}>{children}</ConfigProvider>
 }
