@@ -22,6 +22,9 @@ interface Drag {
   t: number
   /** Undecided until the finger has moved DECIDE_PX. */
   horizontal?: boolean
+  /** The last move's offset and the page it drags into view: the release reads these, not a render's state. */
+  dx: number
+  next: number | null
 }
 
 /**
@@ -88,7 +91,7 @@ export function TabPages({
       setAlsoShown(null)
     }
     const t = e.touches[0]
-    drag.current = { x: t.clientX, y: t.clientY, t: e.timeStamp }
+    drag.current = { x: t.clientX, y: t.clientY, t: e.timeStamp, dx: 0, next: null }
   }
   const onTouchMove = (e: TouchEvent) => {
     const d = drag.current
@@ -105,19 +108,21 @@ export function TabPages({
     }
     const next = index + (dx < 0 ? 1 : -1)
     const has = next >= 0 && next < controller.length
-    setAlsoShown(has ? next : null)
+    d.next = has ? next : null
     // Past the first or the last page the row only gives a little.
-    setOffset(has ? dx : dx / 4)
+    d.dx = has ? dx : dx / 4
+    setAlsoShown(d.next)
+    setOffset(d.dx)
   }
   const onTouchEnd = (e: TouchEvent) => {
     const d = drag.current
     drag.current = null
     if (!d?.horizontal) return
     const width = box.current?.clientWidth ?? 1
-    const dx = offset
+    const { dx } = d
     const speed = Math.abs(dx) / Math.max(1, e.timeStamp - d.t)
     const target = index + (dx < 0 ? 1 : -1)
-    const turn = alsoShown === target && (Math.abs(dx) > width / 3 || (speed > 0.3 && Math.abs(dx) > 20))
+    const turn = d.next === target && (Math.abs(dx) > width / 3 || (speed > 0.3 && Math.abs(dx) > 20))
     if (turn) {
       // The row is re-based on the new page without moving on screen, then eases to rest.
       setAlsoShown(index)
