@@ -42,7 +42,7 @@ async function signIn(token: string): Promise<void> {
 function withDevice(): void {
   const info = UserInfo.getInstance()
   info.androidInfo = { model: 'Pixel 7', osVersion: '14', manufacturer: 'Google' }
-  info.packageInfo = { appName: '云帆优选', packageName: 'com.yunfan.dealer', version: '2.3.0', buildNumber: '230' }
+  info.packageInfo = { appName: '云帆优选', version: '2.3.0', buildNumber: '230' }
 }
 
 beforeEach(() => {

@@ -17,6 +17,15 @@ export type PostOptions = {
   parameters?: RequestMap
 }
 
+/** Per-request options of `HttpUtil.get`. */
+export type RequestOptions = {
+  /**
+   * A body code 401 goes to the success callback like any other body instead of signing the dealer out: for a
+   * request made on the way out of a session, whose refusal must not end it a second time.
+   */
+  keepSession?: boolean
+}
+
 const NETWORK_FAILED = '网络连接失败！'
 
 // The browser offers one time limit for the whole exchange, so the longest of the send and receive limits stands
@@ -73,8 +82,8 @@ export class HttpUtil {
   }
 
   /** GET with `map` as the query. */
-  get(url: string, map: RequestMap, callBack: HttpCallBack): Promise<void> {
-    return this.send({ method: 'GET', url, params: map }, callBack)
+  get(url: string, map: RequestMap, callBack: HttpCallBack, options: RequestOptions = {}): Promise<void> {
+    return this.send({ method: 'GET', url, params: map }, callBack, options)
   }
 
   /** POST with `data` as the body; `options.headers` apply to this request only. */
@@ -82,9 +91,12 @@ export class HttpUtil {
     return this.send({ method: 'POST', url, data, params: options.parameters, headers: options.headers }, callBack)
   }
 
-  /** PUT with `map` both as the JSON body and as the query. */
-  put(url: string, map: RequestMap, callBack: HttpCallBack): Promise<void> {
-    return this.send({ method: 'PUT', url, data: map, params: map }, callBack)
+  /**
+   * PUT with `map` both as the JSON body and as the query; with `bodyOnly`, as the body alone (for fields that must
+   * not travel in an address, which servers and proxies log).
+   */
+  put(url: string, map: RequestMap, callBack: HttpCallBack, { bodyOnly = false }: { bodyOnly?: boolean } = {}): Promise<void> {
+    return this.send({ method: 'PUT', url, data: map, params: bodyOnly ? undefined : map }, callBack)
   }
 
   /** DELETE with `map` both as the JSON body and as the query. */
@@ -97,13 +109,13 @@ export class HttpUtil {
    * back (the event-collection host is exempt: a tracking reply never signs anyone out). A reply without a body is
    * a failure.
    */
-  successCall(reply: AxiosResponse<unknown>, callBack: HttpCallBack): void {
+  successCall(reply: AxiosResponse<unknown>, callBack: HttpCallBack, options: RequestOptions = {}): void {
     const body = reply.data
     if (body === undefined || body === null || body === '') {
       this.fail(callBack, undefined, NETWORK_FAILED)
       return
     }
-    if (isObject(body) && body.code === 401 && requestHostOf(reply.config.url) === 'api') {
+    if (isObject(body) && body.code === 401 && requestHostOf(reply.config.url) === 'api' && !options.keepSession) {
       this.signOut()
       return
     }
@@ -124,11 +136,11 @@ export class HttpUtil {
     this.fail(callBack, msgOf(failure.response?.data), description)
   }
 
-  private send(config: AxiosRequestConfig, callBack: HttpCallBack): Promise<void> {
+  private send(config: AxiosRequestConfig, callBack: HttpCallBack, options: RequestOptions = {}): Promise<void> {
     return this.client
       .request<unknown>(config)
       .then(
-        (reply) => this.successCall(reply, callBack),
+        (reply) => this.successCall(reply, callBack, options),
         (failure: unknown) => this.catchError(callBack, failure),
       )
       .catch(reportUncaught)

@@ -20,6 +20,6 @@ describe('loadPackageInfo', () => {
       buildNumber: '230',
     })
     native.on = false
-    expect((await loadPackageInfo()).packageName).toBe('')
+    expect((await loadPackageInfo()).packageName).toBeUndefined()
   })
 })

@@ -5,8 +5,8 @@ import { Device } from '@capacitor/device'
 /** The installed package. */
 export interface PackageInfo {
   appName: string
-  /** The application id on the phone; "" in the browser, which has none. */
-  packageName: string
+  /** The application id on the phone; absent in the browser, which has none. */
+  packageName?: string
   version: string
   buildNumber: string
 }
