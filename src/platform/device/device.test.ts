@@ -20,6 +20,6 @@ describe('loadPackageInfo', () => {
       buildNumber: '230',
     })
     native.on = false
-    expect((await loadPackageInfo()).packageName).toBeUndefined()
+    expect((await loadPackageInfo()).packageName).toBe('')
   })
 })

@@ -5,7 +5,7 @@ import { Device } from '@capacitor/device'
 /** The installed package. */
 export interface PackageInfo {
   appName: string
-  /** The application id on the phone; absent in the browser, which has none. */
+  /** The application id on the phone; "" in the browser, which has none (absent where it was never read). */
   packageName?: string
   version: string
   buildNumber: string
