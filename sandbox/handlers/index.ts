@@ -19,8 +19,10 @@ import { orderDocumentHandlers } from './order_documents'
 import { orderHandlers } from './orders'
 import { ossHandlers } from './oss'
 import { paymentHandlers } from './payments'
+import { profileHandlers } from './profile'
 import { pushHandlers } from './push'
 import { sessionHandlers } from './session'
+import { smsCodeHandlers } from './sms_codes'
 
 /** Every handler of the fake dealer API. Each area adds its list here. */
 export const handlers: HttpHandler[] = [
@@ -47,6 +49,9 @@ export const handlers: HttpHandler[] = [
   ...pushHandlers,
   ...meCarHandlers,
   ...contractHandlers,
+  // Profile, preferences, SMS codes, password and mobile changes.
+  ...smsCodeHandlers,
+  ...profileHandlers,
   // Last: its address is a prefix followed by an id.
   ...carDetailHandlers,
 ]

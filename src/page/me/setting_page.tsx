@@ -16,6 +16,7 @@ import { preferencesCityScreen, WebViewScreen } from '../home/home/lazy_screens'
 import { AuthNamePage } from './auth_name_page'
 import { DeductionAuthPage } from './deduction_auth_page'
 import { PreviewAuthPage } from './preview_auth_page'
+import { ManagerPwdScreen, ModifyMobileScreen } from './profile_screens'
 import { checkAppUpdate, getAreaNameRequest, logoutRequest } from './setting/setting_requests'
 import { reloadUserData } from '../../util/user_data_reload'
 import styles from './setting/setting_page.module.css'
@@ -77,8 +78,13 @@ export function SettingPage() {
             line
             onTap={() => Nav.startResult(ctx, preferencesCityScreen(), reload)}
           />
-          <Item title="修改密码" arrow line />
-          <Item title="修改手机号" arrow line />
+          <Item title="修改密码" arrow line onTap={() => Nav.start(ctx, <ManagerPwdScreen />)} />
+          <Item
+            title="修改手机号"
+            arrow
+            line
+            onTap={() => Nav.startResult<boolean>(ctx, <ModifyMobileScreen />, (changed) => changed && Nav.finish(ctx))}
+          />
           <Item
             title="实名认证"
             value={authenticated ? '已认证' : '未认证'}
