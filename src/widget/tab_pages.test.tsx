@@ -50,6 +50,18 @@ describe('TabPages', () => {
     expect(builds).toEqual(['p0', 'p1', 'p2', 'p0'])
   })
 
+  it("with buildAll builds every page from the start and keeps each one's state", () => {
+    builds.length = 0
+    const controller = new TabController(3)
+    render(<TabPages controller={controller} buildAll page={(i) => <Page name={`p${i}`} keep={false} />} />)
+    expect(builds).toEqual(['p0', 'p1', 'p2'])
+    fireEvent.click(screen.getByText('p2 0'))
+    act(() => controller.animateTo(2))
+    act(() => controller.animateTo(0))
+    expect(screen.getByText('p2 1')).toBeInTheDocument()
+    expect(builds).toHaveLength(3)
+  })
+
   // The speed of a flick is left to the browser tests: these events carry no times of their own.
   it.each([
     { name: 'a long drag left moves on', moves: [-60, -150], at: 0, to: 1 },

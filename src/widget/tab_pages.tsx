@@ -36,10 +36,13 @@ export function TabPages({
   controller,
   page,
   testId,
+  buildAll = false,
 }: {
   controller: TabController
   page: (index: number) => ReactNode
   testId?: (index: number) => string
+  /** Every page built from the start, kept and left reachable, as for a few static pages that cost little to hold. */
+  buildAll?: boolean
 }) {
   const subscribe = useCallback((l: () => void) => controller.addListener(l), [controller])
   const index = useSyncExternalStore(subscribe, () => controller.index)
@@ -133,7 +136,9 @@ export function TabPages({
   }
 
   const moving = easing || offset !== 0
-  const shown = new Set<number>([index, ...kept])
+  // Pages built only while in view, or kept, are out of reach while away; built-all pages stay as they are.
+  const hideAway = !buildAll
+  const shown = new Set<number>(buildAll ? Array.from({ length: controller.length }, (_, i) => i) : [index, ...kept])
   if (alsoShown !== null) shown.add(alsoShown)
   return (
     <div
@@ -147,7 +152,7 @@ export function TabPages({
       {[...shown]
         .sort((a, b) => a - b)
         .map((i) => {
-          const inView = i === index || i === alsoShown
+          const inView = buildAll || i === index || i === alsoShown
           return (
             <div
               key={i}
@@ -162,8 +167,8 @@ export function TabPages({
                     }
                   : undefined
               }
-              aria-hidden={i !== index}
-              inert={i !== index}
+              aria-hidden={hideAway && i !== index}
+              inert={hideAway && i !== index}
               data-testid={testId?.(i)}
             >
               <KeepAliveContext.Provider value={keepers[i]}>{page(i)}</KeepAliveContext.Provider>

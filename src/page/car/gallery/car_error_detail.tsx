@@ -89,6 +89,7 @@ export function CarErrorDetail({ title, carName, sections }: CarErrorDetailProps
       <div className={styles.tabs}>{MeAppBar.getTabBarError(SECTION_TITLES, counts, controller)}</div>
       <TabPages
         controller={controller}
+        buildAll
         page={(i) => {
           const items = sections[i] ?? []
           return items.length === 0 ? (

@@ -58,6 +58,7 @@ export function CarMoreDetail({ id, values }: CarMoreDetailProps) {
       )}
       <TabPages
         controller={controller}
+        buildAll
         page={(i) => <CarMoreListPage table={i === 0 ? basic : CONFIG_TABLE} values={values} />}
       />
     </div>
