@@ -38,8 +38,8 @@ async function fillParty(page: Page, block: string, address: string): Promise<vo
 
 async function chooseFirst(page: Page, row: string): Promise<void> {
   await page.getByRole('button', { name: row }).click()
-  await page.getByRole('dialog', { name: '选择' }).getByRole('button', { name: '确定' }).click()
-  await expect(page.getByRole('dialog', { name: '选择' })).toHaveCount(0)
+  await page.getByRole('dialog', { name: '选择', exact: true }).getByRole('button', { name: '确定' }).click()
+  await expect(page.getByRole('dialog', { name: '选择', exact: true })).toHaveCount(0)
 }
 
 test('a dealer bids on a car, wins it, confirms, pays, hands in the voucher and the transfer documents, and sends it by transport', async ({
