@@ -112,3 +112,30 @@ test('the hotline under the list dials from its dialog', async ({ page }) => {
     'tel:4000000000',
   ])
 })
+
+test('a rejected transfer record shows its cause whole beside a one-line title, with the inputs in one column', async ({
+  page,
+}) => {
+  const cause = '发票金额与成交价不符，请重新上传发票'
+  await openBids(page)
+  await page.evaluate((c) => window.__sandbox!.transfers.setStatus(9013, 'REJECTED', c), cause)
+  await statusTab(page, '交易成功').click()
+  await card(page, 9013).getByRole('button', { name: '退押进度' }).click()
+  const banner = page.getByRole('status')
+  await expect(banner.getByText(cause)).toBeVisible()
+  await screenInPlace(page)
+  await shot(page, 'orders-transfer-rejected')
+  const fits = await banner.evaluate((b) => {
+    const [title, note] = [...b.querySelectorAll('span')] as HTMLElement[]
+    const oneLine = title.getBoundingClientRect().height < parseFloat(getComputedStyle(title).fontSize) * 2
+    return { oneLine, whole: note.scrollHeight <= note.clientHeight && note.scrollWidth <= note.clientWidth }
+  })
+  expect(fits).toEqual({ oneLine: true, whole: true })
+  const lefts = await Promise.all(
+    ['发票金额', '收款人', '账号', '开户行'].map(async (name) => {
+      const box = await page.getByRole('textbox', { name }).boundingBox()
+      return Math.round(box!.x)
+    }),
+  )
+  expect(new Set(lefts).size).toBe(1)
+})
