@@ -138,4 +138,21 @@ test('a rejected transfer record shows its cause whole beside a one-line title, 
     }),
   )
   expect(new Set(lefts).size).toBe(1)
+
+  // "修改" makes the saved photos removable: grey discs 20 across on tiles with corners of 10, and the add tiles.
+  await page.getByRole('button', { name: '修改' }).click()
+  const certificates = page.getByRole('list', { name: '登记证书' })
+  const look = (el: Element) => {
+    const s = getComputedStyle(el)
+    return { width: s.width, background: s.backgroundColor, radius: s.borderTopLeftRadius }
+  }
+  expect(await certificates.getByRole('button', { name: '删除照片1' }).evaluate(look)).toEqual({
+    width: '20px',
+    background: 'rgb(102, 102, 102)',
+    radius: '50%',
+  })
+  expect(await certificates.getByRole('listitem').first().evaluate(look)).toMatchObject({ radius: '10px' })
+  expect(await certificates.getByRole('button', { name: '添加登记证书' }).evaluate(look)).toMatchObject({
+    background: 'rgb(243, 243, 243)',
+  })
 })
