@@ -16,7 +16,8 @@ import {
 } from '../seed/orders'
 
 /** The JSON body as an object ({} for anything else). */
-export const asBody = (v: unknown): JsonObject => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonObject) : {})
+export const asBody = (v: unknown): JsonObject =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonObject) : {}
 
 /** A whole number sent as a JSON number or as digits. */
 export function wholeOf(v: unknown): number | undefined {
@@ -75,7 +76,12 @@ function confirm(req: RouteRequest): Response {
   // In cents, so a balance never drifts through a float.
   const damages = centsOf(ORDER_CONFIG.liquidatedDamages) ?? 0
   account!.balance = yuanText((balanceCents(account!.balance) ?? 0) - damages)
-  damagesMoves.data.push({ accountId: account!.accountId, orderId: order.id, amount: ORDER_CONFIG.liquidatedDamages, at: control.now() })
+  damagesMoves.data.push({
+    accountId: account!.accountId,
+    orderId: order.id,
+    amount: ORDER_CONFIG.liquidatedDamages,
+    at: control.now(),
+  })
   return ok()
 }
 
@@ -87,4 +93,3 @@ export const orderHandlers = [
   route('AUCTION_LIQUIDATED_CONFIG', config(ORDER_CONFIG.liquidatedDamages)),
   route('AUCTION_INSPECTION_SERVER_FEE_CONFIG', config(ORDER_CONFIG.inspectionFee)),
 ]
-
