@@ -1,5 +1,7 @@
 // Phone performance benchmark: Chromium at 375x812 with touch and 4x CPU throttling, against the production build
-// served locally with the sandbox on (its latency 0). Prints a min/median/max table and writes bench/results.json.
+// served locally with the sandbox on (its latency 0). Cold starts also run on the real path: a build for a real host
+// whose API is the same fake one answering over HTTP from the preview server (`serve.mjs`), so nothing of it runs in
+// the page. Prints a min/median/max table and writes bench/results.json.
 // `--quick` runs one short round of everything (CI runs it so the script cannot rot; its numbers are not judged).
 import { execFileSync, spawn } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -7,6 +9,7 @@ import { cpus, loadavg } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import { realHosts } from './serve.mjs'
 
 const quick = process.argv.includes('--quick')
 // `--only=cold,tick,list,taps` runs some parts (a partial run prints its table and writes no results file).
@@ -31,6 +34,34 @@ const HALL_SCENE = 'app_cpxqye_03'
 const PORT = Number(process.env.BENCH_PORT ?? 4175)
 const BASE = `http://127.0.0.1:${PORT}`
 const OUT = process.env.BENCH_OUT ?? 'dist-bench'
+// The build for a real host is served beside the sandbox build, under this path.
+const REAL = '/real/'
+// The two ways the app starts: with the fake API in the page, and as on a phone (see the top of the file).
+const PATHS = [
+  { key: 'sandbox', label: 'sandbox in the page', path: '/' },
+  { key: 'real', label: 'real path', path: REAL },
+]
+// Layout shifts are summed as the browser's CLS does: in windows of shifts less than 1 s apart, at most 5 s long; the
+// score is the largest window.
+function cls(shifts) {
+  let best = 0
+  let sum = 0
+  let first = -Infinity
+  let last = -Infinity
+  for (const { t, v } of shifts) {
+    if (t - last > 1000 || t - first > 5000) {
+      first = t
+      sum = 0
+    }
+    sum += v
+    last = t
+    best = Math.max(best, sum)
+  }
+  return best
+}
+// How long a cold start is watched for layout shifts after its first card (the venues, banners and the rest of the
+// first screen answer in this time).
+const SETTLE_MS = quick ? 1000 : 3000
 
 function chromiumPath() {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -50,11 +81,13 @@ function build() {
   const opts = { stdio: ['ignore', 'ignore', 'inherit'] }
   execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', OUT, '--emptyOutDir'], opts)
   execFileSync('npx', ['vite', 'build', 'bench/floor', '--outDir', resolve(OUT, 'bench-floor'), '--base', '/bench-floor/', '--emptyOutDir', '--logLevel', 'error'], opts)
+  const real = { ...process.env, VITE_SANDBOX: 'off', ...realHosts(BASE) }
+  execFileSync('npx', ['vite', 'build', '--outDir', resolve(OUT, REAL.slice(1)), '--base', REAL, '--emptyOutDir', '--logLevel', 'error'], { ...opts, env: real })
 }
 
 async function serve() {
   // --bypass-lock: a preview of this project for the browser tests may be up on another port.
-  const server = spawn('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--bypass-lock'], { stdio: ['ignore', 'ignore', 'pipe'], detached: true })
+  const server = spawn('node', ['bench/serve.mjs', OUT, String(PORT)], { stdio: ['ignore', 'ignore', 'pipe'], detached: true })
   let stderr = ''
   let exited = false
   server.stderr.on('data', (d) => (stderr += d))
@@ -82,8 +115,11 @@ const stats = (xs) => ({ min: Math.min(...xs), median: quantile(xs, 0.5), max: M
 // first car card is painted on screen, optionally makes the car lists long, and times every 1 s tick.
 function initScript({ rows }) {
   localStorage.setItem('CapacitorStorage.isAgreePrivacy', 'true')
-  const bench = { firstCard: null, tickIntervals: 0 }
+  const bench = { firstCard: null, tickIntervals: 0, shifts: [] }
   window.__bench = bench
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (!e.hadRecentInput) bench.shifts.push({ t: e.startTime, v: e.value })
+  }).observe({ type: 'layout-shift', buffered: true })
   if (rows) {
     // Set as soon as the sandbox announces itself, before any list loads.
     let sandbox
@@ -143,8 +179,8 @@ async function newPage(browser, { agree = true, rows } = {}) {
 
 const fcp = (page) => page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
 
-// Cold start with the sandbox's own data (its lists are one page long).
-async function coldStart(browser, bytes) {
+// Cold start with the sandbox's own data (its lists are one page long), on one of the `PATHS`.
+async function coldStart(browser, path, bytes) {
   const { context, page } = await newPage(browser)
   const sizes = []
   page.on('response', async (r) => {
@@ -157,12 +193,20 @@ async function coldStart(browser, bytes) {
       // a redirect or an aborted load has no body
     }
   })
-  await page.goto(BASE + '/')
+  // The first screen's files are those asked for before its first card (later ones load in the background).
+  const asked = new Set()
+  const ask = (r) => asked.add(r.url())
+  page.on('request', ask)
+  await page.goto(BASE + path)
   await page.waitForFunction(() => window.__bench.firstCard > 0, null, { timeout: 60_000 })
+  page.off('request', ask)
   const result = { fcp: await fcp(page), firstCard: await page.evaluate(() => window.__bench.firstCard) }
+  await page.waitForTimeout(SETTLE_MS)
+  result.cls = cls(await page.evaluate(() => window.__bench.shifts))
   if (bytes) {
-    const sandbox = sizes.filter((s) => /\/sandbox-[\w-]+\.js$/.test(s.url) || s.url.endsWith('mockServiceWorker.js'))
-    const own = sizes.filter((s) => !sandbox.includes(s))
+    const first = sizes.filter((s) => asked.has(s.url))
+    const sandbox = first.filter((s) => /\/sandbox-[\w-]+\.js$/.test(s.url) || s.url.endsWith('mockServiceWorker.js'))
+    const own = first.filter((s) => !sandbox.includes(s))
     bytes.firstScreen = own.reduce((n, s) => n + s.gzip, 0)
     bytes.firstScreenSandbox = sandbox.reduce((n, s) => n + s.gzip, 0)
     bytes.firstScreenFiles = own.length
@@ -191,7 +235,7 @@ async function floor(browser, bytes) {
 }
 
 function wholeApp() {
-  const dir = join(OUT, 'assets')
+  const dir = join(OUT, REAL.slice(1), 'assets')
   let app = 0
   let sandbox = 0
   for (const f of readdirSync(dir)) {
@@ -439,7 +483,7 @@ async function taps(browser) {
 }
 
 function table(rows) {
-  const fmt = (v) => (Number.isFinite(v) ? (Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(1)) : 'n/a')
+  const fmt = (v) => (!Number.isFinite(v) ? 'n/a' : Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 1 || v === 0 ? v.toFixed(1) : v.toPrecision(2))
   const lines = ['| measure | min | median | max | target |', '|---|---|---|---|---|']
   for (const r of rows) lines.push(`| ${r.name} | ${fmt(r.min)} | ${fmt(r.median)} | ${fmt(r.max)} | ${r.target ?? ''} |`)
   return lines.join('\n')
@@ -454,12 +498,13 @@ async function main() {
     args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
   })
   try {
-    const bytes = {}
-    const starts = []
+    const bytes = { sandbox: {}, real: {} }
+    const starts = { sandbox: [], real: [] }
     const floors = []
+    // The paths alternate so that a change in the machine's load falls on both.
     for (let i = 0; i < (runs('cold') ? ROUNDS : 0); i++) {
       floors.push(await floor(browser, i === 0 ? bytes : undefined))
-      starts.push(await coldStart(browser, i === 0 ? bytes : undefined))
+      for (const p of PATHS) starts[p.key].push(await coldStart(browser, p.path, i === 0 ? bytes[p.key] : undefined))
     }
     const floorMedian = quantile(floors, 0.5)
     const ticks = []
@@ -481,16 +526,20 @@ async function main() {
       { name: `long list, ${s.label}: frames over budget (%)`, ...stats(lists.map((l) => l[s.key].late * 100)), target: s.key === 'steady' ? '< 5' : undefined },
       { name: `long list, ${s.label}: frames with the viewport over 25% blank (%)`, ...stats(lists.map((l) => l[s.key].blank * 100)) },
     ])
+    const startRows = PATHS.flatMap((p) => [
+      { name: `app, ${p.label}: first contentful paint (ms)`, ...stats(starts[p.key].map((s) => s.fcp)) },
+      { name: `app, ${p.label}: first car card on screen (ms)`, ...stats(starts[p.key].map((s) => s.firstCard)) },
+      { name: `${p.label}: first card / floor paint (ratio)`, ...stats(starts[p.key].map((s) => s.firstCard / floorMedian)), target: p.key === 'real' ? '<= 2' : undefined },
+      { name: `${p.label}: layout shift over the cold start (CLS)`, ...stats(starts[p.key].map((s) => s.cls)), target: p.key === 'real' ? '<= 0.02' : undefined },
+    ])
     const rows = [
       { name: 'floor page: first contentful paint (ms)', ...stats(floors) },
-      { name: 'app: first contentful paint (ms)', ...stats(starts.map((s) => s.fcp)) },
-      { name: 'app: first car card on screen (ms)', ...stats(starts.map((s) => s.firstCard)) },
-      { name: 'first card / floor paint (ratio)', ...stats(starts.map((s) => s.firstCard / floorMedian)), target: '<= 2' },
+      ...startRows,
       { name: 'floor page JS, gzip (kB)', ...stats([kb(bytes.floor)]) },
-      { name: 'first screen JS+CSS, gzip (kB, no sandbox)', ...stats([kb(bytes.firstScreen)]), target: '<= 150' },
-      { name: 'first screen JS+CSS files', ...stats([bytes.firstScreenFiles]) },
-      { name: 'first screen sandbox chunk, gzip (kB)', ...stats([kb(bytes.firstScreenSandbox)]) },
-      { name: 'whole app JS+CSS, gzip (kB, no sandbox)', ...stats([kb(whole.app)]) },
+      { name: 'first screen JS+CSS, gzip (kB, real path)', ...stats([kb(bytes.real.firstScreen)]), target: '<= 150' },
+      { name: 'first screen JS+CSS files (real path)', ...stats([bytes.real.firstScreenFiles]) },
+      { name: 'first screen sandbox chunk, gzip (kB, sandbox in the page)', ...stats([kb(bytes.sandbox.firstScreenSandbox)]) },
+      { name: 'whole app JS+CSS, gzip (kB, real path)', ...stats([kb(whole.app)]) },
       { name: 'tick script p50 (ms)', ...stats(ticks.map((t) => t.p50)) },
       { name: 'tick script p95 (ms)', ...stats(ticks.map((t) => t.p95)), target: '<= 2' },
       { name: 'tick with its frame p95 (ms)', ...stats(ticks.map((t) => t.totalP95)) },
