@@ -92,7 +92,9 @@ export function HomeListWidget({ filmings }: { filmings: readonly FilmingResult[
   const ctx = useNav()
   // Built once from the shell's list; later changes of that list do not reach the grid.
   const [entries] = useState(() => getFilmingData(filmings))
-  const [banners, setBanners] = useState<readonly BannerInfo[]>([])
+  // Undefined until the first banner reply: till then the carousel's box is held open, so that banners arriving
+  // do not push the icons and the cars under them down the screen.
+  const [banners, setBanners] = useState<readonly BannerInfo[] | undefined>(undefined)
   const mounted = useRef(false)
   const applyBanners = useCallback((b: BannerInfo[]) => {
     if (mounted.current) setBanners(b)
@@ -105,7 +107,10 @@ export function HomeListWidget({ filmings }: { filmings: readonly FilmingResult[
     }
   }, [])
 
-  const initData = () => void getBanner(applyBanners)
+  const initData = () =>
+    void getBanner(applyBanners).finally(() => {
+      if (mounted.current) setBanners((b) => b ?? [])
+    })
   const onRefresh = (refresh: () => Promise<PageOutcome>) => {
     void getBanner(applyBanners)
     return refresh()
@@ -123,11 +128,13 @@ export function HomeListWidget({ filmings }: { filmings: readonly FilmingResult[
     [],
   )
 
-  const hasBanners = banners.length > 0
+  const waiting = banners === undefined
+  const hasBanners = !waiting && banners.length > 0
   const header = (
     <div className={styles.header}>
-      <div className={styles.ground} style={{ height: UI.dp(hasBanners ? 325 : 200) }} />
+      <div className={styles.ground} style={{ height: UI.dp(hasBanners || waiting ? 325 : 200) }} />
       <div className={styles.headerContent}>
+        {waiting && <div className={`${styles.banners} ${styles.bannersWaiting}`} data-testid="home-banners-waiting" />}
         {hasBanners && <BannerCarousel banners={banners} onTap={(b) => openBanner(ctx, b)} />}
         <EntryGrid entries={entries} onTap={(e) => openEntry(ctx, e)} />
         <RecommendTitle onPreferences={() => openPreferences(ctx)} />
