@@ -276,6 +276,34 @@ async function loadPages(page, pages) {
   return listPages(page)
 }
 
+// Layout shift over the hall's first scroll: three screens down at 2,000 px/s from a settled hall, which loads the
+// next page on the way (the shifts of the tap that opened it are left out).
+async function hallScroll(browser) {
+  const { context, page } = await newPage(browser, { rows: 1000 })
+  await openHall(page)
+  await page.waitForTimeout(1000)
+  const from = await page.evaluate(() => performance.now())
+  await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const el = window.__benchScroller
+        const to = el.scrollTop + 3 * el.clientHeight
+        let last
+        const step = (now) => {
+          if (last !== undefined) el.scrollTop = Math.min(to, el.scrollTop + ((now - last) / 1000) * 2000)
+          last = now
+          if (el.scrollTop < to - 1) requestAnimationFrame(step)
+          else done()
+        }
+        requestAnimationFrame(step)
+      }),
+  )
+  await page.waitForTimeout(1000)
+  const shifts = await page.evaluate((t) => window.__bench.shifts.filter((s) => s.t >= t), from)
+  await context.close()
+  return cls(shifts)
+}
+
 // Per tick, from a trace of the renderer's main thread: its script (the task in which the interval fires, with the
 // bus's delivery to every card, and any task with script run before the next frame, such as React's render) and
 // that plus the next frame (style, layout, paint), which is what the tick costs the phone.
@@ -510,7 +538,9 @@ async function main() {
     const ticks = []
     const lists = []
     const tapRuns = []
+    const scrolls = []
     for (let i = 0; i < RUNS; i++) {
+      if (runs('cold')) scrolls.push(await hallScroll(browser))
       if (runs('tick')) {
         const t = await tick(browser)
         ticks.push({ ...t, floor: await tickFloor(browser, t.bands) })
@@ -535,6 +565,7 @@ async function main() {
     const rows = [
       { name: 'floor page: first contentful paint (ms)', ...stats(floors) },
       ...startRows,
+      { name: "layout shift over the hall's first scroll (CLS)", ...stats(scrolls), target: '<= 0.02' },
       { name: 'floor page JS, gzip (kB)', ...stats([kb(bytes.floor)]) },
       { name: 'first screen JS+CSS, gzip (kB, real path)', ...stats([kb(bytes.real.firstScreen)]), target: '<= 150' },
       { name: 'first screen JS+CSS files (real path)', ...stats([bytes.real.firstScreenFiles]) },
