@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core'
 import { realHosts } from './serve.mjs'
 
 const quick = process.argv.includes('--quick')
-// `--only=cold,tick,list,taps` runs some parts (a partial run prints its table and writes no results file).
+// `--only=cold,session,tick,list,taps` runs some parts (a partial run prints its table and writes no results file).
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',')
 const runs = (part) => !only || only.includes(part)
 const ROUNDS = quick ? 1 : 5 // cold starts
@@ -304,6 +304,108 @@ async function hallScroll(browser) {
   return cls(shifts)
 }
 
+// The scripted use of the app by a signed-in dealer on the real path, round after round for `SESSION_MS`: the home
+// tab and a scroll of it, the hall and a scroll, "筛选" and back, a car's detail and back, the bids tab, the me tab.
+// JS heap and DOM nodes after a garbage collection at its start, after its first round and at its end (a leak shows
+// as growth), and the layout shift over all of it (the shifts in the half second after each tap are the tap's own).
+const SESSION_MS = quick ? 20_000 : 300_000
+
+async function session(browser) {
+  const { context, page, cdp } = await newPage(browser)
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.token', JSON.stringify({ token: 'sandbox-token-10001', isFirstLogin: 0 })))
+  const screens = () => page.locator('.nav-route').count()
+  const settled = async (count) => {
+    await page.waitForFunction((n) => document.querySelectorAll('.nav-route').length === n && !document.querySelector('.nav-route-enter'), count, { timeout: 30_000 })
+    await page.waitForTimeout(500)
+  }
+  const tabBar = (name) => page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name, exact: true })
+  const scroller = (root) =>
+    page.evaluate((sel) => {
+      const tab = [...document.querySelectorAll(sel)].find((t) => t.getBoundingClientRect().width > 0)
+      let el = tab?.querySelector('[data-car-card]')?.parentElement
+      while (el && el !== tab && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement
+      window.__benchScroller = el && el !== tab ? el : null
+    }, root)
+  // Two screens down and back at 2,000 px/s.
+  const scroll = () =>
+    page.evaluate(
+      () =>
+        new Promise((done) => {
+          const el = window.__benchScroller
+          if (!el) return done()
+          const top = el.scrollTop
+          const to = Math.min(el.scrollHeight - el.clientHeight, top + 2 * el.clientHeight)
+          let last
+          let down = true
+          const step = (now) => {
+            const d = last === undefined ? 0 : ((now - last) / 1000) * 2000
+            last = now
+            el.scrollTop = down ? Math.min(to, el.scrollTop + d) : Math.max(top, el.scrollTop - d)
+            if (down && el.scrollTop >= to - 1) down = false
+            if (!down && el.scrollTop <= top + 1) done()
+            else requestAnimationFrame(step)
+          }
+          requestAnimationFrame(step)
+        }),
+    )
+  const shownCard = (root) =>
+    page.waitForFunction((sel) => [...document.querySelectorAll(`${sel} [data-car-card]`)].some((c) => c.getBoundingClientRect().width > 0), root, { timeout: 30_000 })
+  const back = async (count) => {
+    await page.goBack()
+    await settled(count)
+  }
+  const memory = async () => {
+    await page.evaluate(() => {
+      gc()
+      gc()
+    })
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN
+    return { heapMb: metric('JSHeapUsedSize') / 1024 / 1024, nodes: metric('Nodes') }
+  }
+  const round = async () => {
+    await tabBar('首页').tap()
+    await shownCard('body')
+    await scroller('body')
+    await scroll()
+    await tabBar('竞拍').tap()
+    const hall = '[data-testid^="hall-tab-"]'
+    await shownCard(hall)
+    await page.waitForTimeout(500)
+    await scroller(hall)
+    await scroll()
+    const base = await screens()
+    await page.getByTestId('filter-bar').getByRole('button', { name: '筛选' }).tap()
+    await settled(base + 1)
+    await back(base)
+    await page.locator(`${hall}:not([class*="hidden"]) [data-car-card]`).first().tap()
+    await settled(base + 1)
+    await page.waitForTimeout(1000)
+    await back(base)
+    await tabBar('出价').tap()
+    await page.waitForTimeout(1500)
+    await tabBar('我的').tap()
+    await page.waitForTimeout(1500)
+  }
+  await page.goto(BASE + REAL)
+  await page.waitForFunction(() => window.__bench.firstCard > 0, null, { timeout: 60_000 })
+  await page.waitForTimeout(2000)
+  const start = await memory()
+  const from = await page.evaluate(() => performance.now())
+  const began = Date.now()
+  await round()
+  const first = await memory()
+  let rounds = 1
+  while (Date.now() - began < SESSION_MS) {
+    await round()
+    rounds++
+  }
+  const end = await memory()
+  const shifts = await page.evaluate((t) => window.__bench.shifts.filter((s) => s.t >= t), from)
+  await context.close()
+  return { start, first, end, rounds, cls: cls(shifts) }
+}
+
 // Per tick, from a trace of the renderer's main thread: its script (the task in which the interval fires, with the
 // bus's delivery to every card, and any task with script run before the next frame, such as React's render) and
 // that plus the next frame (style, layout, paint), which is what the tick costs the phone.
@@ -523,7 +625,7 @@ async function main() {
   const server = await serve()
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
+    args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
   })
   try {
     const bytes = { sandbox: {}, real: {} }
@@ -539,6 +641,7 @@ async function main() {
     const lists = []
     const tapRuns = []
     const scrolls = []
+    const sessions = []
     for (let i = 0; i < RUNS; i++) {
       if (runs('cold')) scrolls.push(await hallScroll(browser))
       if (runs('tick')) {
@@ -548,6 +651,7 @@ async function main() {
       if (runs('list')) lists.push(await longList(browser))
       if (runs('taps')) tapRuns.push(await taps(browser))
     }
+    if (runs('session')) sessions.push(await session(browser))
     if (ticks.some((t) => t.tickIntervals !== 1)) console.warn('warning: the app started more than one 1 s interval; the tick times mix them')
     const whole = wholeApp()
     const kb = (n) => n / 1024
@@ -585,6 +689,15 @@ async function main() {
       { name: 'long list: DOM nodes in the document', ...stats(lists.map((l) => l.docNodes)) },
       { name: 'long list: live DOM nodes after GC', ...stats(lists.map((l) => l.liveNodes)) },
       { name: 'long list: JS heap after GC (MB)', ...stats(lists.map((l) => l.heapMb)), target: '< 60' },
+      { name: 'use for 5 minutes: rounds of the script', ...stats(sessions.map((x) => x.rounds)) },
+      { name: 'use for 5 minutes: JS heap after GC at the start (MB)', ...stats(sessions.map((x) => x.start.heapMb)) },
+      { name: 'use for 5 minutes: JS heap after GC after the first round (MB)', ...stats(sessions.map((x) => x.first.heapMb)) },
+      { name: 'use for 5 minutes: JS heap after GC at the end (MB)', ...stats(sessions.map((x) => x.end.heapMb)), target: '<= 30' },
+      { name: 'use for 5 minutes: heap at the end / after the first round', ...stats(sessions.map((x) => x.end.heapMb / x.first.heapMb)), target: '<= 1.2' },
+      { name: 'use for 5 minutes: live DOM nodes after GC, start', ...stats(sessions.map((x) => x.start.nodes)) },
+      { name: 'use for 5 minutes: live DOM nodes after GC, first round', ...stats(sessions.map((x) => x.first.nodes)) },
+      { name: 'use for 5 minutes: live DOM nodes after GC, end', ...stats(sessions.map((x) => x.end.nodes)) },
+      { name: 'use for 5 minutes: layout shift (CLS)', ...stats(sessions.map((x) => x.cls)), target: '<= 0.02' },
       { name: 'tap car card to next paint (ms)', ...stats(tapRuns.map((t) => t.card.paint)), target: '< 100' },
       { name: 'tap car card to sign-in screen shown (ms)', ...stats(tapRuns.map((t) => t.card.shown)) },
       { name: 'tap "筛选" to next paint (ms)', ...stats(tapRuns.map((t) => t.filter.paint)), target: '< 100' },
