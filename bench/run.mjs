@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core'
 import { realHosts } from './serve.mjs'
 
 const quick = process.argv.includes('--quick')
-// `--only=cold,session,tick,list,taps` runs some parts (a partial run prints its table and writes no results file).
+// `--only=cold,session,tick,list,taps,bid` runs some parts (a partial run prints its table and writes no results file).
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',')
 const runs = (part) => !only || only.includes(part)
 const ROUNDS = quick ? 1 : 5 // cold starts
@@ -612,6 +612,23 @@ async function taps(browser) {
   return out
 }
 
+// Signed in as a dealer past every gate, on a car's detail: "我要出价" to the painted price dialog (the account data and
+// the last offer are asked for on the way).
+async function bidTap(browser) {
+  const { context, page } = await newPage(browser)
+  await context.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.token', JSON.stringify({ token: 'sandbox-token-10001', isFirstLogin: 0 })),
+  )
+  await openHall(page)
+  await page.locator('[data-testid^="hall-tab-"] [data-car-card]').first().tap()
+  const bid = page.getByTestId('car-detail').getByRole('button', { name: '我要出价' })
+  await page.waitForFunction(() => document.querySelector('[data-testid="car-detail"] [data-enabled="true"]') !== null, null, { timeout: 30_000 })
+  await page.waitForTimeout(1000)
+  const out = await tapToPaint(page, bid, '您的出价')
+  await context.close()
+  return out
+}
+
 function table(rows) {
   const fmt = (v) => (!Number.isFinite(v) ? 'n/a' : Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 1 || v === 0 ? v.toFixed(1) : v.toPrecision(2))
   const lines = ['| measure | min | median | max | target |', '|---|---|---|---|---|']
@@ -642,6 +659,7 @@ async function main() {
     const tapRuns = []
     const scrolls = []
     const sessions = []
+    const bidRuns = []
     for (let i = 0; i < RUNS; i++) {
       if (runs('cold')) scrolls.push(await hallScroll(browser))
       if (runs('tick')) {
@@ -650,6 +668,7 @@ async function main() {
       }
       if (runs('list')) lists.push(await longList(browser))
       if (runs('taps')) tapRuns.push(await taps(browser))
+      if (runs('bid')) bidRuns.push(await bidTap(browser))
     }
     if (runs('session')) sessions.push(await session(browser))
     if (ticks.some((t) => t.tickIntervals !== 1)) console.warn('warning: the app started more than one 1 s interval; the tick times mix them')
@@ -702,6 +721,8 @@ async function main() {
       { name: 'tap car card to sign-in screen shown (ms)', ...stats(tapRuns.map((t) => t.card.shown)) },
       { name: 'tap "筛选" to next paint (ms)', ...stats(tapRuns.map((t) => t.filter.paint)), target: '< 100' },
       { name: 'tap "筛选" to filter screen shown (ms)', ...stats(tapRuns.map((t) => t.filter.shown)) },
+      { name: 'tap "我要出价" to next paint (ms)', ...stats(bidRuns.map((t) => t.paint)), target: '< 100' },
+      { name: 'tap "我要出价" to price dialog shown (ms)', ...stats(bidRuns.map((t) => t.shown)) },
     ]
     const machine = { cpus: cpus().length, loadBefore, loadAfter: loadavg()[0], chromium: browser.version() }
     console.log(table(only ? rows.filter((r) => Number.isFinite(r.median)) : rows))

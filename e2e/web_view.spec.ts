@@ -66,7 +66,7 @@ test.describe('web view with its script bridge', () => {
   test('GoRecharge closes the web view and opens the top-up', async ({ page }) => {
     const frame = await openPage(page, '桥接测试页')
     await frame.getByRole('button', { name: 'GoRecharge' }).click()
-    await expect(page.getByText('充值', { exact: true })).toBeVisible()
+    await expect(page.getByRole('banner').getByText('充值', { exact: true })).toBeVisible()
     await expect(page.getByTestId('web-view-body')).toHaveCount(0)
   })
 

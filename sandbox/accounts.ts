@@ -24,6 +24,8 @@ function seedAccounts(): Account[] {
     { accountId: '10001', mobile: '13800000001', password: 'Dealer123', realName: '王建国', isComplete: 1, isPersonalAuthentication: 1, isDeductionAuthorization: 1, isSettingPreferences: 1, balance: '5000.00', businessDistrict: 330106 },
     { accountId: '10002', mobile: '13800000002', password: 'Dealer123', realName: '', isComplete: 0, isPersonalAuthentication: 0, isDeductionAuthorization: 0, isSettingPreferences: 0, balance: '0' },
     { accountId: '10003', mobile: '13800000003', password: 'Dealer123', realName: '李明', isComplete: 1, isPersonalAuthentication: 1, isDeductionAuthorization: 0, isSettingPreferences: 0, balance: '1999.5' },
+    // Complete personal information, no bid gate passed: not authenticated, no deposit, no deduction authorization.
+    { accountId: '10004', mobile: '13800000004', password: 'Dealer123', realName: '', isComplete: 1, isPersonalAuthentication: 0, isDeductionAuthorization: 0, isSettingPreferences: 1, balance: '0', businessDistrict: 330106 },
   ]
 }
 
@@ -40,6 +42,11 @@ export function tokenFor(accountId: string): string {
 export function accountOf(token: string): Account | undefined {
   const id = accounts.data.tokens.get(token)
   return id === undefined ? undefined : accounts.data.list.find((a) => a.accountId === id)
+}
+
+/** The account with this id, if any. */
+export function accountById(accountId: string): Account | undefined {
+  return accounts.data.list.find((a) => a.accountId === accountId)
 }
 
 export function accountByMobile(mobile: string): Account | undefined {

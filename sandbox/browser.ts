@@ -2,12 +2,20 @@ import { setupWorker } from 'msw/browser'
 import { control } from './control'
 import { handlers } from './handlers'
 import { carLists } from './handlers/cars'
+import { transferSwitches } from './seed/order_documents'
+import { orderSwitches } from './seed/orders'
 import { resetStore } from './store'
 import { WORKER_URL } from './worker_registration'
 
 declare global {
   interface Window {
-    __sandbox?: { control: typeof control; resetStore: typeof resetStore; carLists: typeof carLists }
+    __sandbox?: {
+      control: typeof control
+      resetStore: typeof resetStore
+      carLists: typeof carLists
+      orders: typeof orderSwitches
+      transfers: typeof transferSwitches
+    }
   }
 }
 
@@ -19,5 +27,5 @@ export async function startSandbox(registered: Promise<void>): Promise<void> {
   const worker = setupWorker(...handlers)
   await registered
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: WORKER_URL } })
-  window.__sandbox = { control, resetStore, carLists }
+  window.__sandbox = { control, resetStore, carLists, orders: orderSwitches, transfers: transferSwitches }
 }

@@ -1,8 +1,12 @@
+import { HttpResponse } from 'msw'
 import type { JsonObject } from '../../src/bean/json_read'
+import { baseOf } from '../../src/http/url'
 import { accountOf } from '../accounts'
 import { fail, ok, page } from '../envelope'
-import { route } from '../route'
-import { carRow, cars, type SeedCar } from '../seed/cars'
+import { handle, route } from '../route'
+import { carByReport, carById, carDetail, carRow, cars, type SeedCar } from '../seed/cars'
+import { carSvg } from '../seed/pictures'
+import { reportOf } from '../seed/reports'
 import { filterCars } from '../filter_cars'
 import { defineSlice } from '../store'
 
@@ -25,9 +29,18 @@ function fieldOf(body: JsonObject, key: string): number | undefined {
 /** One rule of a list request: whether `car` passes it. Fields the request leaves out let every car through. */
 type CarRule = (car: SeedCar, body: JsonObject) => boolean
 
+// The recommendations under a car's detail and after an offer: running items like it, never the car itself.
+const RELATED_SCENES = new Set(['app_cpxqye_02', 'app_cpxqye_05'])
+
+function isRelatedScene(body: JsonObject): boolean {
+  return typeof body.sceneId === 'string' && RELATED_SCENES.has(body.sceneId)
+}
+
 const rules: readonly CarRule[] = [
   (car, body) => fieldOf(body, 'filmingId') === undefined || car.filmingId === fieldOf(body, 'filmingId'),
   (car, body) => fieldOf(body, 'filmingType') === undefined || car.filmingType === fieldOf(body, 'filmingType'),
+  (car, body) =>
+    !isRelatedScene(body) || (car.id !== fieldOf(body, 'auctionLotId') && (car.lotStatus === 1 || car.lotStatus === 4)),
 ]
 
 /** The items a list request asks for, in the server's order. */
@@ -68,18 +81,63 @@ export const carHandlers = [
     return page(rows, pageNum, size, withTotal)
   }),
 
-  // "collect" is the state the dealer saw when tapping: 1 (followed) asks to unfollow, 0 to follow.
+  // "collect" is the state the dealer saw when tapping: true or 1 (followed) asks to unfollow, false or 0 to follow.
   route('MINE_ATTENTION_UPDATE', ({ params, body, query, token }) => {
     const account = accountOf(token)
     if (!account) return fail(401, '请先登录')
     const sessionId = Number(params.id) % COPY_STEP
     const car = cars.data.find((c) => c.auctionSessionId === sessionId)
     if (!car) return fail(500, '拍品不存在')
-    const collect = fieldOf(asBody(body), 'collect') ?? fieldOf(Object.fromEntries(query), 'collect')
-    const following = car.collectedBy.includes(account.accountId)
-    const follow = collect === undefined ? !following : collect !== 1
+    const followed = collectOf(asBody(body).collect ?? query.get('collect'))
+    if (followed === undefined) return fail(400, '参数错误')
     car.collectedBy = car.collectedBy.filter((id) => id !== account.accountId)
-    if (follow) car.collectedBy.push(account.accountId)
+    if (!followed) car.collectedBy.push(account.accountId)
     return ok()
   }),
+
+  // The report photos, as the picture host would serve them.
+  handle('PICTURE_CAR', 'GET', `${baseOf('api')}pictures/car/:file`, ({ params }) => {
+    const [car, n] = params.file
+      .replace(/\.svg$/, '')
+      .split('-')
+      .map((t) => parseInt(t, 10))
+    return new HttpResponse(carSvg((car || 0) + (n || 0), `${(n || 0) + 1}`), {
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+    })
+  }),
 ]
+
+/**
+ * The item detail and its report. The detail's address is the auction list's path followed by an id, which other
+ * GET addresses under it would match too: these go after every other handler.
+ */
+export const carDetailHandlers = [
+  route(
+    'AUCTIONS_DETAIL',
+    ({ params, token }) => {
+      const id = Number(params.id)
+      const car = Number.isInteger(id) ? carById(id % COPY_STEP) : undefined
+      if (!car) return fail(500, '拍品不存在')
+      const detail = carDetail(car, accountOf(token)?.accountId)
+      return ok(id === car.id ? detail : { ...detail, id: String(id) })
+    },
+    ':id',
+  ),
+
+  route(
+    'VEHICLE_REPORT_DETAIL',
+    ({ params }) => {
+      const found = carByReport(params.id)
+      if (!found) return fail(500, '检测报告不存在')
+      return ok(reportOf(found.car, found.index))
+    },
+    ':id',
+  ),
+]
+
+// The detail sends the flag, the card 1 or 0 (a query carries them as text); anything else is refused.
+function collectOf(v: unknown): boolean | undefined {
+  if (v === true || v === 1 || v === 'true' || v === '1') return true
+  if (v === false || v === 0 || v === 'false' || v === '0') return false
+  return undefined
+}

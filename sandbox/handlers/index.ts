@@ -1,17 +1,22 @@
 import type { HttpHandler } from 'msw'
 import { appPackageHandlers } from './app_package'
+import { bidHandlers } from './bids'
 import { brandHandlers } from './brands'
-import { carHandlers } from './cars'
+import { carDetailHandlers, carHandlers } from './cars'
 import { catalogHandlers } from './catalog'
 import { customerHandlers } from './customer'
 import { dictionaryHandlers } from './dictionary'
 import { eventsHandlers } from './events'
+import { gateHandlers } from './gates'
 import { hallHandlers } from './hall'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { messageHandlers } from './message'
 import { ocrHandlers } from './ocr'
+import { orderDocumentHandlers } from './order_documents'
+import { orderHandlers } from './orders'
 import { ossHandlers } from './oss'
+import { paymentHandlers } from './payments'
 import { sessionHandlers } from './session'
 
 /** Every handler of the fake dealer API. Each area adds its list here. */
@@ -29,5 +34,12 @@ export const handlers: HttpHandler[] = [
   ...appPackageHandlers,
   ...brandHandlers,
   ...homeHandlers,
+  ...gateHandlers,
+  ...bidHandlers,
+  ...paymentHandlers,
   ...ocrHandlers,
+  ...orderHandlers,
+  ...orderDocumentHandlers,
+  // Last: its address is a prefix followed by an id.
+  ...carDetailHandlers,
 ]

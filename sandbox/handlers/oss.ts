@@ -23,6 +23,11 @@ export const bucketStore = {
   get keys(): string[] {
     return [...data.data.objects.keys()]
   },
+  /** Puts an object as an upload would (for tests that stand in for the upload itself). */
+  put(key: string, contentType = 'image/jpeg'): string {
+    data.data.objects.set(key, { bytes: new Uint8Array([0xff, 0xd8]), contentType })
+    return `https://${SANDBOX_BUCKET.bucket}.oss-${SANDBOX_BUCKET.region}.${Settings.ossDomain}/${key}`
+  },
   /** The credentials handed out, oldest first. */
   get credentials(): readonly Credential[] {
     return data.data.credentials
@@ -107,3 +112,15 @@ export const ossHandlers = [
     return new HttpResponse(stored.bytes, { status: 200, headers: { 'Content-Type': stored.contentType } })
   }),
 ]
+
+/** True for the address of an object the fake bucket holds (a photo uploaded through the app). */
+export function isStoredPhoto(address: unknown): boolean {
+  if (typeof address !== 'string') return false
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return false
+  }
+  return url.protocol === 'https:' && bucketOf(url) !== undefined && data.data.objects.has(decodeURIComponent(url.pathname.slice(1)))
+}

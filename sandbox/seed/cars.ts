@@ -5,6 +5,7 @@ import { DAY, HOUR, MINUTE, SECOND, dateTimeText } from './clock_text'
 import { FILMING_IDS } from './filmings'
 import { carPicture } from './pictures'
 import { PLATE_NAMES } from './plates'
+import { hasReport } from './reports'
 
 /** One auction item of the sandbox with what the server keeps about it beside the wire fields. */
 export interface SeedCar {
@@ -33,6 +34,8 @@ export interface SeedCar {
   carLables: string
   isRecommended: boolean
   recommendationScore?: number
+  /** The inspection report's id; some cars have none. */
+  vehicleReportId?: string
   /** Accounts that follow the item. */
   collectedBy: string[]
   /** Accounts that have bid on it. */
@@ -115,6 +118,7 @@ function seedCars(): SeedCar[] {
       carLables,
       isRecommended: i % 6 === 0,
       recommendationScore: i % 4 === 0 ? 60 + (i % 40) + 0.5 : undefined,
+      vehicleReportId: hasReport(i) ? `R${1001 + i}` : undefined,
       collectedBy: [...(i % 4 === 0 ? ['10001'] : []), ...(i % 6 === 1 ? ['10003'] : [])],
       offeredBy: [...(i % 5 === 1 || i % 16 === 5 ? ['10001'] : []), ...(i % 7 === 2 ? ['10003'] : [])],
     }
@@ -130,6 +134,12 @@ function spikeOf(i: number, lotStatus: number): number | undefined {
 
 /** The sandbox's auction items; follows and bids change them. */
 export const cars = defineSlice(seedCars)
+
+/** The item whose report this is, with its place in the seed, if any. */
+export function carByReport(reportId: string): { car: SeedCar; index: number } | undefined {
+  const index = cars.data.findIndex((c) => c.vehicleReportId !== undefined && c.vehicleReportId === reportId)
+  return index < 0 ? undefined : { car: cars.data[index], index }
+}
 
 /** The item with this id, if any. */
 export function carById(id: number): SeedCar | undefined {
@@ -160,7 +170,7 @@ function lotFields(car: SeedCar, accountId: string | undefined, now: number): Js
     vehicleMileage: car.vehicleMileage,
     isCollect: accountId !== undefined && car.collectedBy.includes(accountId),
     carAttributeStatus: 0,
-    vehicleReportId: `R${car.id}`,
+    vehicleReportId: car.vehicleReportId ?? null,
     auctionSessionId: car.auctionSessionId,
     vehicleLocation: car.city,
     inquiryOfTime: car.lotStatus === 4 ? ends : null,

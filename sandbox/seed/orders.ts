@@ -191,6 +191,51 @@ function seedOrders(): SeedOrder[] {
 /** The sandbox's offer orders of every status. */
 export const orders = defineSlice(seedOrders)
 
+// The sandbox clock when the orders were built: the deadlines of won orders are fixed from it.
+const origin = defineSlice(() => ({ at: control.now() }))
+
+/** When a won order's time to decide runs out (sandbox clock), if it has a deadline. */
+export function closesAt(order: SeedOrder): number | undefined {
+  return order.actInMs === undefined ? undefined : origin.data.at + order.actInMs
+}
+
+/** Turns every won order whose deadline has passed into a failed one, as the server's job does. */
+export function expireOrders(now = control.now()): void {
+  for (const o of orders.data) {
+    const end = closesAt(o)
+    if (o.offerStatus === 2 && end !== undefined && end <= now) {
+      o.offerStatus = 4
+      o.failureReason = '超时未确认'
+    }
+  }
+}
+
+/** Damages taken off a dealer's deposit for giving up a won car, newest last (the account records list them). */
+export interface DamagesMove {
+  accountId: string
+  orderId: number
+  /** Yuan, as the server's decimal text. */
+  amount: string
+  at: number
+}
+
+/** The deposit moves of give-ups. */
+export const damagesMoves = defineSlice((): DamagesMove[] => [])
+
+/** The liquidated damages of a give-up and the inspection fee, in yuan as the server's configuration texts. */
+export const ORDER_CONFIG = { liquidatedDamages: '500', inspectionFee: '300' } as const
+
+/** Test switches: move an order to another status (a status-6 order keeps or gets its refund state). */
+export const orderSwitches = {
+  setStatus(id: number, offerStatus: number): boolean {
+    const o = orders.data.find((x) => x.id === id)
+    if (!o || !Number.isInteger(offerStatus) || offerStatus < 0 || offerStatus > 6) return false
+    o.offerStatus = offerStatus
+    if (offerStatus === 6) o.returnMoneyStatus ??= 'NO_ORDER'
+    return true
+  },
+}
+
 /** The orders of one account, newest first. */
 export function ordersOf(accountId: string): SeedOrder[] {
   return orders.data.filter((o) => o.accountId === accountId).sort((a, b) => a.placedAgoMs - b.placedAgoMs)
@@ -233,7 +278,7 @@ export function orderRow(order: SeedOrder, now = control.now()): JsonObject {
     vehicleMileage: lot.vehicleMileage ?? null,
     carAttributeStatus: 0,
     vehicleReportId: lot.vehicleReportId ?? null,
-    closingTimeMinute: order.actInMs === undefined ? '' : dateTimeText(now + order.actInMs),
+    closingTimeMinute: closesAt(order) === undefined ? '' : dateTimeText(closesAt(order)!),
     transactionPrice: order.transactionPrice ?? null,
     buttonInspection: order.buttonInspection ?? false,
     buttonSignContractUrl: order.buttonSignContractUrl ?? null,

@@ -12,17 +12,22 @@ const escape = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').rep
 
 /** A car on a coloured ground with a caption; the colour follows `n`. */
 export function carPicture(n: number, caption: string): string {
+  return dataUri(carSvg(n, caption))
+}
+
+/** The markup of `carPicture`. */
+export function carSvg(n: number, caption: string): string {
   const ground = PALETTE[n % PALETTE.length]
   const body = PALETTE[(n + 3) % PALETTE.length]
-  return dataUri(
+  return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="420" height="320" viewBox="0 0 420 320">` +
-      `<rect width="420" height="320" fill="${ground}"/>` +
-      `<rect x="60" y="150" width="300" height="70" rx="22" fill="${body}" stroke="#fff" stroke-width="4"/>` +
-      `<path d="M110 150 L150 100 H270 L320 150 Z" fill="${body}" stroke="#fff" stroke-width="4"/>` +
-      `<circle cx="130" cy="225" r="28" fill="#333" stroke="#fff" stroke-width="4"/>` +
-      `<circle cx="290" cy="225" r="28" fill="#333" stroke="#fff" stroke-width="4"/>` +
-      `<text x="210" y="295" font-size="24" text-anchor="middle" fill="#fff">${escape(caption)}</text>` +
-      `</svg>`,
+    `<rect width="420" height="320" fill="${ground}"/>` +
+    `<rect x="60" y="150" width="300" height="70" rx="22" fill="${body}" stroke="#fff" stroke-width="4"/>` +
+    `<path d="M110 150 L150 100 H270 L320 150 Z" fill="${body}" stroke="#fff" stroke-width="4"/>` +
+    `<circle cx="130" cy="225" r="28" fill="#333" stroke="#fff" stroke-width="4"/>` +
+    `<circle cx="290" cy="225" r="28" fill="#333" stroke="#fff" stroke-width="4"/>` +
+    `<text x="210" y="295" font-size="24" text-anchor="middle" fill="#fff">${escape(caption)}</text>` +
+    `</svg>`
   )
 }
 

@@ -25,6 +25,8 @@ export interface PriceDialogOptions {
   lastPrice?: number
   /** The fixed price, in yuan; given, the dialog only confirms it. */
   price?: number
+  /** Runs once when the dialog has closed, whichever way, before a confirm's callback. */
+  onClose?: () => void
 }
 
 const MAX_DIGITS = 8
@@ -136,5 +138,6 @@ export function showPriceDialog(
   id: string | number,
   options: PriceDialogOptions = {},
 ): void {
-  openCenterDialog(ctx, <PriceDialog callback={callback} id={String(id)} {...options} />, { dismissible: true })
+  const { onClose, ...shown } = options
+  openCenterDialog(ctx, <PriceDialog callback={callback} id={String(id)} {...shown} />, { dismissible: true, onClose })
 }

@@ -10,6 +10,8 @@ export interface CenterDialogOptions {
   dismissible: boolean
   /** True draws no white card: the content brings its own shape and width. */
   plain?: boolean
+  /** Runs once when it has closed, whichever way. */
+  onClose?: () => void
 }
 
 const cardWidth = 'calc(var(--app-width, 100vw) - 80px * var(--dp))'
@@ -39,6 +41,6 @@ export function openCenterDialog(
         {content}
       </CenterPopup>
     ),
-    { dismissible: options.dismissible },
+    { dismissible: options.dismissible, onClose: options.onClose },
   )
 }

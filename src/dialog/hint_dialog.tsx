@@ -21,6 +21,8 @@ export interface HintDialogOptions {
   singleButton?: boolean
   /** An image address, shown 50 wide under the title. */
   titleIcon?: string
+  /** Runs once when the dialog has closed, whichever way (a button, a tap outside, back). */
+  onClose?: () => void
 }
 
 /**
@@ -42,6 +44,7 @@ export function showHintDialog(
     onClickBack = true,
     singleButton = false,
     titleIcon,
+    onClose,
   } = options
   const handle = openCenterDialog(
     ctx,
@@ -59,7 +62,7 @@ export function showHintDialog(
         onOk={() => closeThen(handle, callBack)}
       />
     </div>,
-    { dismissible: onClickBack },
+    { dismissible: onClickBack, onClose },
   )
   return handle
 }

@@ -75,9 +75,20 @@ export class HttpUtil {
     )
   }
 
-  /** PUT with `map` both as the JSON body and as the query. */
-  put(url: string, map: RequestMap, callBack: HttpCallBack): Promise<void> {
-    return this.send({ method: 'PUT', url, data: map, params: map, headers: new Headers() }, callBack)
+  /**
+   * PUT with `map` both as the JSON body and as the query; with `bodyOnly`, as the body alone (for fields that must
+   * not travel in an address, which servers and proxies log).
+   */
+  put(
+    url: string,
+    map: RequestMap,
+    callBack: HttpCallBack,
+    { bodyOnly = false }: { bodyOnly?: boolean } = {},
+  ): Promise<void> {
+    return this.send(
+      { method: 'PUT', url, data: map, params: bodyOnly ? undefined : map, headers: new Headers() },
+      callBack,
+    )
   }
 
   /** DELETE with `map` both as the JSON body and as the query. */

@@ -66,6 +66,23 @@ describe('Nav', () => {
     expect(ctx('shell').mounted).toBe(false)
   })
 
+  it('replaces the asking screen in its place, answers its opener, and nothing once it has gone', () => {
+    const opener = vi.fn()
+    act(() => Nav.startResult(ctx('shell'), <Screen name="a" />, opener))
+    act(() => Nav.start(ctx('a'), <Screen name="b" />))
+    act(() => Nav.startReplacement(ctx('a'), <Screen name="c" />))
+    expect(names()).toEqual(['shell', 'c', 'b'])
+    expect(opener).toHaveBeenCalledExactlyOnceWith(undefined)
+    expect(ctx('a').mounted).toBe(false)
+    // A late call from the replaced screen changes nothing.
+    act(() => Nav.startReplacement(ctx('a'), <Screen name="late" />))
+    expect(names()).toEqual(['shell', 'c', 'b'])
+    // The shell stays: from it the screen is pushed.
+    act(() => Nav.startReplacement(ctx('shell'), <Screen name="d" />))
+    expect(names()).toEqual(['shell', 'c', 'b', 'd'])
+    expect(ctx('shell').mounted).toBe(true)
+  })
+
   it('does nothing without a context, and nothing for a screen already gone', () => {
     act(() => Nav.start(undefined, <Screen name="x" />))
     act(() => Nav.start(ctx('shell'), <Screen name="a" />))

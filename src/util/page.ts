@@ -84,10 +84,12 @@ export class NavStack {
     this.set([...this.routes, route])
   }
 
-  replaceTop(route: Route): void {
-    const old = this.top
-    this.set([...this.routes.slice(0, -1), route])
-    if (old) this.close(old, undefined)
+  /** Puts `route` in the place of `old` (which must be on the stack), answering `old`'s opener without a value. */
+  replace(old: Route, route: Route): void {
+    const i = this.routes.indexOf(old)
+    if (i < 0) return
+    this.set(this.routes.map((r) => (r === old ? route : r)))
+    this.close(old, undefined)
   }
 
   replaceAll(routes: Route[]): void {
@@ -162,10 +164,19 @@ export const Nav = {
     stack().push(new Route(screen))
   },
 
-  /** Replaces the top screen with `screen`. */
+  /**
+   * Puts `screen` in the place of the context's own screen (not whatever is on top, and never the shell below a
+   * dialog), answering that screen's opener without a value. Nothing once the context's screen has left the stack:
+   * a late answer must not replace a screen the dealer opened since. The bottom screen (the shell) is never
+   * replaced: from it, `screen` is pushed.
+   */
   startReplacement(ctx: NavContext | undefined, screen: ReactElement): void {
     if (!ctx) return
-    stack().replaceTop(new Route(screen))
+    const s = stack()
+    const route = s.routeOf(ctx)
+    if (!route) return
+    if (s.stack[0] === route) s.push(new Route(screen))
+    else s.replace(route, new Route(screen))
   },
 
   /** Pushes `screen`; `callback` gets the value it closes with (undefined when it closes without one). */

@@ -58,6 +58,8 @@ export const Settings = {
   trackingClientSecret: import.meta.env.VITE_TRACKING_CLIENT_SECRET ?? '',
   ocrClientId: import.meta.env.VITE_OCR_CLIENT_ID ?? '',
   ocrClientSecret: import.meta.env.VITE_OCR_CLIENT_SECRET ?? '',
+  /** The customer-service hotline, digits only; the real number is given at build time. */
+  serviceHotline: import.meta.env.VITE_SERVICE_HOTLINE || '4000000000',
   /** The city the browser's location stand-in reports ("" answers without a city). */
   webLocationCity: import.meta.env.VITE_WEB_LOCATION_CITY ?? (sandboxOn ? '杭州市' : ''),
 } as const

@@ -1,8 +1,6 @@
-import { memo, useReducer } from 'react'
+import { memo } from 'react'
 import type { Car } from '../bean/car/car'
 import { UserInfo } from '../bean/user_info'
-import { UpdateLogout, UpdateNewCount } from '../bus/event'
-import { useBus } from '../bus/use_bus'
 import { CarDetailPage } from '../page/car/car_detail_page'
 import { ImageUtil } from '../util/image_util'
 import { useNav } from '../util/nav_context'
@@ -14,6 +12,7 @@ import { carLabels, carTitle, countDownTarget, getCarInfo, scoreText, type CarLa
 import { FollowHeart } from './car/follow_heart'
 import { OfferedStamp } from './car/offered_stamp'
 import { TimerText } from './timer_text'
+import { usePriceMaskRedraw } from './car/use_price_mask'
 import styles from './car/car_widget.module.css'
 // The label icons and the heart are CSS backgrounds: a card scrolling into a list then loads no pictures of its own.
 const LABEL_NAMES: Record<CarLabel, string> = {
@@ -39,7 +38,8 @@ export interface CarWidgetProps {
   source: string
 }
 
-function LabelRow({ car }: { car: Car }) {
+/** The card's label icons (a car's, or an offer order's). */
+export function LabelRow({ car }: { car: Parameters<typeof carLabels>[0] }) {
   const labels = carLabels(car)
   if (labels.length === 0) return null
   return (
@@ -52,12 +52,10 @@ function LabelRow({ car }: { car: Car }) {
   )
 }
 
-function SpikePrice({ car }: { car: Car }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
-  // The mask follows the session's dealer data, so the price is worked out on every draw, and drawn again when that
-  // data is stored (the me tab announces it with UpdateNewCount) or dropped.
-  useBus(UpdateNewCount, redraw)
-  useBus(UpdateLogout, redraw)
+type SpikePriced = Pick<Car, 'priceSpike' | 'getSpikePrice'>
+
+function SpikePrice({ car }: { car: SpikePriced }) {
+  usePriceMaskRedraw()
   return (
     <div className={styles.price}>
       秒杀价{'\t'}
@@ -67,9 +65,26 @@ function SpikePrice({ car }: { car: Car }) {
   )
 }
 
-function PriceLine({ car }: { car: Car }) {
+/** The spike price line, masked as the session's dealer data says; none without a price. */
+export function PriceLine({ car }: { car: SpikePriced }) {
   if (car.priceSpike === undefined || car.priceSpike < 0) return null
   return <SpikePrice car={car} />
+}
+
+type PhotoFacts = Parameters<typeof countDownTarget>[0] & Pick<Car, 'feftFront'>
+
+/** A card's car photo with its countdown band and the adviser's score (a car's, or an offer order's). */
+export function CarPhoto({ car }: { car: PhotoFacts }) {
+  const score = scoreText(car)
+  return (
+    <div className={styles.photo}>
+      {ImageUtil.netImage(car.feftFront ?? '', UI.dp(105), UI.dp(80), 'cover')}
+      <div className={styles.band}>
+        <TimerText time={countDownTarget(car)} />
+      </div>
+      {score !== undefined && <span className={styles.score}>{score}</span>}
+    </div>
+  )
 }
 
 /** The card of one auction item in a car list; a tap opens its detail behind the sign-in gate. */
@@ -82,8 +97,6 @@ export const CarWidget = memo(function CarWidget({
   source,
 }: CarWidgetProps) {
   const ctx = useNav()
-  const score = scoreText(car)
-
   const open = () => {
     if (!UserInfo.getInstance().hasToken) {
       Nav.startName(ctx)
@@ -98,13 +111,7 @@ export const CarWidget = memo(function CarWidget({
 
   return (
     <article className={showBorder ? `${styles.card} ${styles.bordered}` : styles.card} onClick={open} data-car-card>
-      <div className={styles.photo}>
-        {ImageUtil.netImage(car.feftFront ?? '', UI.dp(105), UI.dp(80), 'cover')}
-        <div className={styles.band}>
-          <TimerText time={countDownTarget(car)} />
-        </div>
-        {score !== undefined && <span className={styles.score}>{score}</span>}
-      </div>
+      <CarPhoto car={car} />
       <div className={styles.body}>
         <h3 className={styles.title}>{carTitle(car)}</h3>
         <LabelRow car={car} />

@@ -44,3 +44,12 @@ export function countDownTo(deadline: number | undefined, nowMs: number): CountD
   if (total >= 60) return { text: `${minutes}分${seconds}秒`, tone: 'urgent' }
   return { text: `${seconds}秒`, tone: 'urgent' }
 }
+
+/** The detail's strips: running ("距结束：" + the card's text) or ended. */
+export type StripTone = 'running' | 'ended'
+
+/** The text of the detail's countdown strips: "距结束：" and the time left, or "竞拍已结束". */
+export function stripCountDown(deadline: number | undefined, nowMs: number): { text: string; tone: StripTone } {
+  const c = countDownTo(deadline, nowMs)
+  return c.tone === 'ended' ? { text: '竞拍已结束', tone: 'ended' } : { text: `距结束：${c.text}`, tone: 'running' }
+}

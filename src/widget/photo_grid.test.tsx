@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
+import { useEffect } from 'react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPhotoPicker, type PhotoPickerApi } from '../platform/photo_picker'
@@ -44,7 +45,9 @@ function Grid(flow: PhotoPickFlow) {
 }
 
 const shown = () =>
-  screen.queryAllByRole('img', { name: /^照片/ }).map((img) => (urls.get(img.getAttribute('src')!) as File).name)
+  screen
+    .queryAllByRole('img', { name: /^照片/ })
+    .map((img) => (urls.get(img.getAttribute('src')!) as File | undefined)?.name ?? img.getAttribute('src'))
 
 describe('a photo grid', () => {
   it('appends picks up to the free slots, keeps the order when one is removed, and revokes what it drops', async () => {
@@ -87,5 +90,47 @@ describe('a photo grid', () => {
     expect(asked).toEqual([])
     await act(async () => undefined)
     expect(shown()).toEqual([])
+  })
+})
+
+describe('a grid with photos the server holds', () => {
+  function Saved({ editable, onPreview }: { editable: boolean; onPreview?: (i: number) => void }) {
+    const picks = usePhotoPicks({ limit: 5 })
+    const { setPhotos } = picks
+    useEffect(() => setPhotos(['https://b.test/1.jpg', 'https://b.test/2.jpg']), [setPhotos])
+    return (
+      <PhotoGrid
+        label="登记证书"
+        photos={picks.photos}
+        onAdd={() => void picks.add()}
+        onRemove={picks.remove}
+        editable={editable}
+        onPreview={onPreview}
+      />
+    )
+  }
+
+  it('shows them by address, read-only: no crosses, no add tile, a tap previews', async () => {
+    const user = userEvent.setup()
+    const onPreview = vi.fn()
+    render(<Saved editable={false} onPreview={onPreview} />)
+    await user.click(await screen.findByRole('img', { name: '照片2' }))
+    expect(onPreview).toHaveBeenCalledWith(1)
+    expect(screen.getByRole('img', { name: '照片1' })).toHaveAttribute('src', 'https://b.test/1.jpg')
+    expect(screen.queryByRole('button')).toBeNull()
+  })
+
+  it('appends picks after them, up to the free slots, and previews nothing while editable', async () => {
+    const user = userEvent.setup()
+    const onPreview = vi.fn()
+    render(<Saved editable onPreview={onPreview} />)
+    answers = [[photo('a'), photo('b')]]
+    await user.click(await screen.findByRole('button', { name: '添加登记证书' }))
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(4))
+    expect(asked).toEqual([3])
+    await user.click(screen.getByRole('img', { name: '照片1' }))
+    expect(onPreview).not.toHaveBeenCalled()
+    await user.click(screen.getByRole('button', { name: '删除照片1' }))
+    expect(shown()).toEqual(['https://b.test/2.jpg', 'a.jpg', 'b.jpg'])
   })
 })

@@ -1,6 +1,4 @@
-import { NavBar } from 'antd-mobile'
-import { useNav } from '../../util/nav_context'
-import { Nav } from '../../util/page'
+import { lazyScreen } from '../../util/lazy_screen'
 
 export interface CarDetailPageProps {
   /** The auction item's id. */
@@ -11,12 +9,13 @@ export interface CarDetailPageProps {
   source: string
 }
 
+// The detail's code (carousel, report, its dialogs) loads when a car is first opened, not with the hall.
+const CarDetailScreen = lazyScreen(async () => (await import('./detail/car_detail_screen')).CarDetailScreen)
+
 /** The detail screen of one auction item. */
-export function CarDetailPage(_props: CarDetailPageProps) {
-  const ctx = useNav()
-  return (
-    <div style={{ flex: 1, background: '#fff' }}>
-      <NavBar onBack={() => Nav.finish(ctx)}>竞拍详情</NavBar>
-    </div>
-  )
+export function CarDetailPage(props: CarDetailPageProps) {
+  return <CarDetailScreen {...props} />
 }
+
+/** Fetches the detail's code ahead of the first opening. */
+export const preloadCarDetail = CarDetailScreen.preload

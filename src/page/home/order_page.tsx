@@ -1,9 +1,13 @@
-import { useImperativeHandle, useState, type Ref } from 'react'
+import { createRef, useImperativeHandle, useState, useSyncExternalStore, type Ref, type RefObject } from 'react'
+import { MeAppBar } from '../../widget/me_app_bar'
+import { useTabController } from '../../widget/tab_controller'
 import { ORDER_GROUPS, findOrderTab } from './order_groups'
+import { OrderTabPage, type OrderTabPageState } from './order_tab_page'
+import styles from './order/order_page.module.css'
 
 /** What the main shell calls on the bids tab. */
 export interface OrderPageState {
-  /** Selects the status tab titled `name`, or holding a sub-status `name`, and makes that sub-status current. */
+  /** Selects the status tab titled `name`, or holding a sub-status `name`; a built tab also selects that status. */
   notify(name: string): void
 }
 
@@ -11,11 +15,20 @@ export interface OrderPageProps {
   ref?: Ref<OrderPageState>
 }
 
-/** The bids tab: the dealer's offer orders by status. */
+const TITLES = ORDER_GROUPS.map((g) => g.title)
+
+/**
+ * The bids tab: the dealer's offer orders in five status tabs. Only the tab in view has a list: one brought back is
+ * built anew, with page 1 and no chip selected.
+ */
 export function OrderPage({ ref }: OrderPageProps) {
-  const [tab, setTab] = useState(0)
-  // The statuses chosen in each tab, in the order chosen.
-  const [selected, setSelected] = useState<readonly number[][]>(() => ORDER_GROUPS.map(() => []))
+  const controller = useTabController(ORDER_GROUPS.length)
+  const index = useSyncExternalStore(
+    (l) => controller.addListener(l),
+    () => controller.index,
+  )
+  // One handle per tab, made once; it is empty while the tab is not built.
+  const [tabs] = useState<RefObject<OrderTabPageState | null>[]>(() => ORDER_GROUPS.map(() => createRef()))
 
   useImperativeHandle(
     ref,
@@ -23,67 +36,23 @@ export function OrderPage({ ref }: OrderPageProps) {
       notify(name: string) {
         const found = findOrderTab(name)
         if (!found) return
-        const { index, status } = found
-        setTab((current) => (current === index ? current : index))
-        if (status === undefined) return
-        setSelected((all) =>
-          all[index].includes(status) ? all : all.map((list, i) => (i === index ? [...list, status] : list)),
-        )
+        controller.animateTo(found.index)
+        const tab = tabs[found.index].current
+        if (tab && found.status !== undefined) tab.checkStatus(found.status)
       },
     }),
-    [],
+    [controller, tabs],
   )
 
-  const toggle = (index: number, status: number) =>
-    setSelected((all) =>
-      all.map((list, i) =>
-        i !== index ? list : list.includes(status) ? list.filter((x) => x !== status) : [...list, status],
-      ),
-    )
-
-  const group = ORDER_GROUPS[tab]
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#F3F4F7' }}>
-      <div
-        style={{
-          height: 50,
-          lineHeight: '50px',
-          textAlign: 'center',
-          fontWeight: 'bold',
-          fontSize: 16,
-          background: '#fff',
-        }}
-      >
-        出价
+    <div className={styles.page}>
+      <div className={styles.header}>
+        <div className={styles.title}>出价</div>
+        {MeAppBar.getTabBar(TITLES, controller, { isScrollable: true, pointStr: '出价-TAB' })}
       </div>
-      <div role="tablist" style={{ display: 'flex', height: 35, background: '#fff' }}>
-        {ORDER_GROUPS.map((g, i) => (
-          <button
-            key={g.title}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            onClick={() => setTab(i)}
-            style={{ flex: 1, border: 0, background: 'none', fontWeight: i === tab ? 'bold' : 'normal' }}
-          >
-            {g.title}
-          </button>
-        ))}
+      <div className={styles.body}>
+        <OrderTabPage key={index} group={ORDER_GROUPS[index]} ref={tabs[index]} />
       </div>
-      {group.statuses.length > 1 && (
-        <div style={{ display: 'flex', gap: 10, padding: 10 }}>
-          {group.statuses.map((s) => (
-            <button
-              key={s.name}
-              type="button"
-              aria-pressed={selected[tab].includes(s.status)}
-              onClick={() => toggle(tab, s.status)}
-            >
-              {s.name}
-            </button>
-          ))}
-        </div>
-      )}
     </div>
   )
 }

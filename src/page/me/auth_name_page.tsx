@@ -1,13 +1,12 @@
-import { NavBar } from 'antd-mobile'
-import { useNav } from '../../util/nav_context'
-import { Nav } from '../../util/page'
+import { lazyScreen } from '../../util/lazy_screen'
 
-/** Real-name authentication. */
+// The form's code (picture picking, compression and upload) loads when it is first opened, not with the shell.
+const AuthNameScreen = lazyScreen(async () => (await import('./auth_name_screen')).AuthNameScreen)
+
+/** Real-name authentication ("实名认证"). */
 export function AuthNamePage() {
-  const ctx = useNav()
-  return (
-    <div style={{ flex: 1, background: '#fff' }}>
-      <NavBar onBack={() => Nav.finish(ctx)}>实名认证</NavBar>
-    </div>
-  )
+  return <AuthNameScreen />
 }
+
+/** Fetches the form's code ahead of its first opening. */
+export const preloadAuthNamePage = AuthNameScreen.preload

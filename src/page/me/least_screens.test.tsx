@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import { createRef, type ReactElement } from 'react'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { Bus } from '../../bus/bus'
 import { CloseSettingPage } from '../../bus/event'
 import { CityModel } from '../../bean/city_model'
@@ -10,7 +10,12 @@ import { NavStack, Route } from '../../util/page'
 import { SettingPage } from './setting_page'
 import { SmsCodePage } from './sms_code_page'
 import { UserInfoPage, type UserInfoPageState } from './user_info_page'
-import { RechargePage } from './wallet/recharge_page'
+import { preloadRechargePage, RechargePage } from './wallet/recharge_page'
+
+// The top-up's code is in before the first test draws it.
+beforeAll(async () => {
+  await preloadRechargePage()
+})
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 

@@ -1,10 +1,8 @@
-import { NavBar } from 'antd-mobile'
 import type { PaymentType } from '../../util/enums'
-import { useNav } from '../../util/nav_context'
-import { Nav } from '../../util/page'
+import { lazyScreen } from '../../util/lazy_screen'
 
 export interface PayPageProps {
-  /** The amount in yuan, as entered. */
+  /** The amount in yuan, shown and sent as passed. */
   amount: string
   /** What is paid. */
   paymentType: PaymentType
@@ -12,13 +10,13 @@ export interface PayPageProps {
   businessId?: string
 }
 
-/** The cashier. */
-export function PayPage({ amount }: PayPageProps) {
-  const ctx = useNav()
-  return (
-    <div style={{ flex: 1, background: '#fff' }}>
-      <NavBar onBack={() => Nav.finish(ctx)}>收银台</NavBar>
-      <div style={{ textAlign: 'center', fontSize: 30, fontWeight: 'bold' }}>{amount}</div>
-    </div>
-  )
+// The cashier's code loads when a payment is first asked for: the shell and the cards that open it stay small.
+const PayScreen = lazyScreen(async () => (await import('./pay_screen')).PayScreen)
+
+/** The cashier ("收银台"). */
+export function PayPage(props: PayPageProps) {
+  return <PayScreen {...props} />
 }
+
+/** Fetches the cashier's code ahead of its first opening. */
+export const preloadPayPage = PayScreen.preload

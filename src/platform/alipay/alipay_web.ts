@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core'
+import { announcePaid } from '../pay_notice'
 import { openWebSheet, type WebSheet } from '../web_sheet'
 import type { AlipayPlugin, AlipayResult } from './alipay_plugin'
 
@@ -9,12 +10,16 @@ export class AlipayWeb extends WebPlugin implements AlipayPlugin {
 
   pay(options: { orderString: string; env: 'production' }): Promise<AlipayResult> {
     this.orders.push(options.orderString)
+    const settled = (result: AlipayResult) => {
+      if (result['resultStatus'] === '9000') announcePaid({ orderString: options.orderString })
+      return result
+    }
     const answer = this.answers.shift()
-    if (answer) return Promise.resolve(answer)
+    if (answer) return Promise.resolve(settled(answer))
     return new Promise((resolve) => {
       const answerWith = (result: AlipayResult) => (sheet: WebSheet) => {
         sheet.close()
-        resolve(result)
+        resolve(settled(result))
       }
       openWebSheet({
         title: '支付宝支付',

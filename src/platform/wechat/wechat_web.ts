@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core'
+import { announcePaid } from '../pay_notice'
 import { openWebSheet, type WebSheet } from '../web_sheet'
 import type { WechatPayRequest, WechatPlugin, WechatRegistration, WechatResponse, WechatWebPage } from './wechat_plugin'
 
@@ -27,14 +28,18 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
 
   async pay(request: WechatPayRequest): Promise<void> {
     this.payments.push(request)
+    const settled = (a: PayAnswer) => {
+      if (a.errCode === 0) announcePaid({ prepayId: request.prepayId })
+      return a
+    }
     const answer = this.payAnswers.shift()
     if (answer) {
-      this.later({ type: 'pay', ...answer })
+      this.later({ type: 'pay', ...settled(answer) })
       return
     }
     const answerWith = (a: PayAnswer) => (sheet: WebSheet) => {
       sheet.close()
-      this.emit({ type: 'pay', ...a })
+      this.emit({ type: 'pay', ...settled(a) })
     }
     openWebSheet({
       title: '微信支付',

@@ -2,11 +2,30 @@ import type { Car } from '../../bean/car/car'
 import { NumUtil } from '../../util/num_util'
 import { StringUtil } from '../../util/string_util'
 
+/** What the card texts read of a car; an offer order carries the same fields. */
+type CarFacts = Pick<
+  Car,
+  | 'vehicleLocation'
+  | 'vehicleInformation'
+  | 'vehicleAgeTime'
+  | 'vehicleMileage'
+  | 'emissionStandard'
+  | 'licensePlateNumber'
+  | 'isRecommended'
+  | 'numberOftransfer'
+  | 'carLables'
+  | 'carAttribute'
+  | 'lotStatus'
+  | 'inquiryOfTime'
+  | 'expectedClosingTime'
+  | 'recommendationScore'
+>
+
 /** The separator between the parts of a card's facts line. */
 export const FACT_SEPARATOR = '\t/\t'
 
 /** The card's title: the car's city in brackets, then its description. */
-export function carTitle(car: Car): string {
+export function carTitle(car: Pick<CarFacts, 'vehicleLocation' | 'vehicleInformation'>): string {
   return `[${car.vehicleLocation ?? ''}] ${car.vehicleInformation ?? ''}`
 }
 
@@ -20,7 +39,7 @@ export function mileageText(km: number): string {
 }
 
 /** The facts line: registration year, mileage, emission standard and the plate's province and letter. */
-export function getCarInfo(car: Car): string {
+export function getCarInfo(car: CarFacts): string {
   let line = ''
   const age = car.vehicleAgeTime
   if (age !== undefined && !StringUtil.isStrNull(age)) line = age.split('-')[0] + '年'
@@ -51,7 +70,7 @@ const WORD_LABELS: readonly (readonly [string, CarLabel])[] = [
 ]
 
 /** Which label icons the card shows for `car`. */
-export function carLabels(car: Car): CarLabel[] {
+export function carLabels(car: CarFacts): CarLabel[] {
   const labels: CarLabel[] = []
   if (car.isRecommended === true) labels.push('recommended')
   if (car.numberOftransfer === 0) labels.push('noTransfer')
@@ -62,14 +81,14 @@ export function carLabels(car: Car): CarLabel[] {
 }
 
 /** What the countdown runs to: the end of a fixed-price sale, the close of a timed auction, or nothing. */
-export function countDownTarget(car: Car): string {
+export function countDownTarget(car: Pick<CarFacts, 'lotStatus' | 'inquiryOfTime' | 'expectedClosingTime'>): string {
   if (car.lotStatus === 4) return car.inquiryOfTime ?? ''
   if (car.lotStatus === 1) return car.expectedClosingTime ?? ''
   return ''
 }
 
 /** The adviser's score badge text, or undefined when there is no positive score. */
-export function scoreText(car: Car): string | undefined {
+export function scoreText(car: CarFacts): string | undefined {
   const score = car.recommendationScore ?? 0
   return score > 0 ? StringUtil.formatInt(String(score)) : undefined
 }

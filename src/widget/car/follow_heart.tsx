@@ -1,18 +1,21 @@
 import { useReducer, type MouseEvent } from 'react'
-import { Bean } from '../../bean/bean'
 import type { Car } from '../../bean/car/car'
 import { UpdateCar } from '../../bus/event'
 import { useBus } from '../../bus/use_bus'
-import { HttpUtil } from '../../http/http_util'
-import { Url } from '../../http/url'
-import { withId } from '../../http/url_path'
+import { SingleFlight } from '../../util/single_flight'
 import { SystemPointUtil } from '../../util/system_point_util'
-import { T } from '../../util/toast'
+import { requestFollow } from './follow_car'
 import styles from './car_widget.module.css'
 
-// The cars with a follow request out. Kept by car, not by heart: a list hands a card's elements to the next car
-// that scrolls in, and that car's heart must take taps.
-const busy = new WeakSet<Car>()
+// One request at a time per car, not per heart: a list hands a card's elements to the next car that scrolls in,
+// and that car's heart must take taps.
+const flights = new WeakMap<Car, SingleFlight>()
+
+function flightOf(car: Car): SingleFlight {
+  let f = flights.get(car)
+  if (!f) flights.set(car, (f = new SingleFlight()))
+  return f
+}
 
 /**
  * The follow heart of a card. It changes only on the server's answer, and ignores taps while a request is out:
@@ -29,32 +32,16 @@ export function FollowHeart({ car }: { car: Car }) {
 
   const onTap = (ev: MouseEvent) => {
     ev.stopPropagation()
-    const url = withId(Url.MINE_ATTENTION_UPDATE, car.auctionSessionId)
-    if (busy.has(car) || url === undefined) return
+    const flight = flightOf(car)
+    if (flight.busy) return
     const followed = car.isCollect === true
     SystemPointUtil.getInstance().click(`拍品列表-${followed ? '取消关注' : '关注'}-${car.auctionSessionId}`)
-    busy.add(car)
-    HttpUtil.getInstance().put(
-      url,
-      { collect: followed ? 1 : 0 },
-      {
-        success: (body) => {
-          busy.delete(car)
-          const bean = Bean.text(body)
-          if (!bean.isSuccess) {
-            T.toast(bean.msg)
-            return
-          }
-          car.isCollect = !followed
-          redraw()
-        },
-        // Given so that the heart learns the request is over; the message is shown as the lists show theirs.
-        error: (message) => {
-          busy.delete(car)
-          T.toast(message)
-        },
-      },
-    )
+    void flight.run(async () => {
+      const next = await requestFollow(car.auctionSessionId, followed, 'number')
+      if (next === undefined) return
+      car.isCollect = next
+      redraw()
+    })
   }
 
   const on = car.isCollect === true

@@ -1,31 +1,17 @@
-import { Input, NavBar } from 'antd-mobile'
-import { useState } from 'react'
-import { NumUtil } from '../../../util/num_util'
-import { useNav } from '../../../util/nav_context'
-import { Nav } from '../../../util/page'
+import { lazyScreen } from '../../../util/lazy_screen'
 
 export interface RechargePageProps {
   /** The sum to top up, when the caller knows it (the bidding gate). */
   amount?: number
 }
 
-const PRESET = '2000'
+// Opened from the shell, the web view and the message router: its code (with the cashier's) loads when first opened.
+const RechargeScreen = lazyScreen(async () => (await import('./recharge_screen')).RechargeScreen)
 
-/** The deposit top-up screen. */
-export function RechargePage({ amount }: RechargePageProps) {
-  const ctx = useNav()
-  const [text, setText] = useState(() => (amount === undefined ? PRESET : NumUtil.numFormat(amount)))
-  return (
-    <div style={{ flex: 1, background: '#fff' }}>
-      <NavBar onBack={() => Nav.finish(ctx)}>充值</NavBar>
-      <div style={{ textAlign: 'center', color: '#999', fontSize: 14 }}>出价保证金</div>
-      <Input
-        aria-label="充值金额"
-        value={text}
-        onChange={setText}
-        readOnly={amount === undefined}
-        style={{ '--text-align': 'center', '--font-size': '30px' }}
-      />
-    </div>
-  )
+/** The deposit top-up ("充值"). */
+export function RechargePage(props: RechargePageProps) {
+  return <RechargeScreen {...props} />
 }
+
+/** Fetches the top-up's code ahead of its first opening. */
+export const preloadRechargePage = RechargeScreen.preload

@@ -1,0 +1,25 @@
+import { lazyScreen } from '../../util/lazy_screen'
+
+// The screens an order card opens load when first opened, not with the bids tab.
+
+export const CarDetailScreen = lazyScreen(async () => (await import('../../page/car/car_detail_page')).CarDetailPage)
+
+export const PaymentVoucherScreen = lazyScreen(
+  async () => (await import('../../page/order/payment_voucher_page')).PaymentVoucherPage,
+)
+
+export const TransferInformationScreen = lazyScreen(
+  async () => (await import('../../page/order/transfer_information_page')).TransferInformationPage,
+)
+
+export const AddLogisticsScreen = lazyScreen(
+  async () => (await import('../../page/logistics/add_logistics_page')).AddLogisticsPage,
+)
+
+export const LogisticsDetailScreen = lazyScreen(
+  async () => (await import('../../page/logistics/logistics_detail_page')).LogisticsDetailPage,
+)
+
+export const TransactionRecordScreen = lazyScreen(
+  async () => (await import('../../page/me/wallet/transaction_record_page')).TransactionRecordPage,
+)
