@@ -676,7 +676,7 @@ async function main() {
     const kb = (n) => n / 1024
     const speedRows = SPEEDS.flatMap((s) => [
       { name: `long list, ${s.label}: frame p95 (ms)`, ...stats(lists.map((l) => l[s.key].p95)), target: s.key === 'steady' ? '<= 16.7' : undefined },
-      { name: `long list, ${s.label}: frames over budget (%)`, ...stats(lists.map((l) => l[s.key].late * 100)), target: s.key === 'steady' ? '< 5' : undefined },
+      { name: `long list, ${s.label}: frames over budget (%)`, ...stats(lists.map((l) => l[s.key].late * 100)), target: '< 5' },
       { name: `long list, ${s.label}: frames with the viewport over 25% blank (%)`, ...stats(lists.map((l) => l[s.key].blank * 100)) },
     ])
     const startRows = PATHS.flatMap((p) => [
@@ -695,7 +695,8 @@ async function main() {
       { name: 'first screen sandbox chunk, gzip (kB, sandbox in the page)', ...stats([kb(bytes.sandbox.firstScreenSandbox)]) },
       { name: 'whole app JS+CSS, gzip (kB, real path)', ...stats([kb(whole.app)]) },
       { name: 'tick script p50 (ms)', ...stats(ticks.map((t) => t.p50)) },
-      { name: 'tick script p95 (ms)', ...stats(ticks.map((t) => t.p95)), target: '<= 2' },
+      { name: 'tick script p95 (ms)', ...stats(ticks.map((t) => t.p95)) },
+      { name: "tick script p95 / the floor page's (ratio)", ...stats(ticks.map((t) => t.p95 / t.floor.p95)), target: '<= 1.2' },
       { name: 'tick with its frame p95 (ms)', ...stats(ticks.map((t) => t.totalP95)) },
       { name: 'floor page, same text writes: tick script p50 (ms)', ...stats(ticks.map((t) => t.floor.p50)) },
       { name: 'floor page, same text writes: tick script p95 (ms)', ...stats(ticks.map((t) => t.floor.p95)) },
@@ -717,11 +718,11 @@ async function main() {
       { name: 'use for 5 minutes: live DOM nodes after GC, first round', ...stats(sessions.map((x) => x.first.nodes)) },
       { name: 'use for 5 minutes: live DOM nodes after GC, end', ...stats(sessions.map((x) => x.end.nodes)) },
       { name: 'use for 5 minutes: layout shift (CLS)', ...stats(sessions.map((x) => x.cls)), target: '<= 0.02' },
-      { name: 'tap car card to next paint (ms)', ...stats(tapRuns.map((t) => t.card.paint)), target: '< 100' },
+      { name: 'tap car card to next paint (ms)', ...stats(tapRuns.map((t) => t.card.paint)), target: '< 50' },
       { name: 'tap car card to sign-in screen shown (ms)', ...stats(tapRuns.map((t) => t.card.shown)) },
-      { name: 'tap "筛选" to next paint (ms)', ...stats(tapRuns.map((t) => t.filter.paint)), target: '< 100' },
+      { name: 'tap "筛选" to next paint (ms)', ...stats(tapRuns.map((t) => t.filter.paint)), target: '< 50' },
       { name: 'tap "筛选" to filter screen shown (ms)', ...stats(tapRuns.map((t) => t.filter.shown)) },
-      { name: 'tap "我要出价" to next paint (ms)', ...stats(bidRuns.map((t) => t.paint)), target: '< 100' },
+      { name: 'tap "我要出价" to next paint (ms)', ...stats(bidRuns.map((t) => t.paint)), target: '< 50' },
       { name: 'tap "我要出价" to price dialog shown (ms)', ...stats(bidRuns.map((t) => t.shown)) },
     ]
     const machine = { cpus: cpus().length, loadBefore, loadAfter: loadavg()[0], chromium: browser.version() }
