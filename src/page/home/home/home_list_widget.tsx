@@ -16,12 +16,11 @@ import { SystemPointUtil } from '../../../util/system_point_util'
 import { UI } from '../../../util/ui'
 import { CarWidget } from '../../../widget/car_widget'
 import { BaseListState, type PageOutcome } from '../../base_list_page'
-import { AdviserRecommendPage } from '../../me/adviser_recommend_page'
 import type { BannerCarousel as BannerCarouselView } from './banner_carousel'
 import { bannerOpening } from './banner_target'
 import { EntryGrid } from './entry_grid'
 import { entryAction, getFilmingData } from './home_entries'
-import { preferencesCityScreen, WebViewScreen } from './lazy_screens'
+import { AdviserRecommendScreen, preferencesCityScreen, WebViewScreen } from './lazy_screens'
 import { RecommendTitle } from './recommend_title'
 import styles from './home.module.css'
 
@@ -88,7 +87,7 @@ export function openEntry(ctx: NavContext | undefined, entry: FilmingResult): vo
       Nav.start(ctx, <WebViewScreen url={action.url} title={action.title} />)
       return
     case 'adviser':
-      if (UserInfo.getInstance().hasToken) Nav.start(ctx, <AdviserRecommendPage />)
+      if (UserInfo.getInstance().hasToken) Nav.start(ctx, <AdviserRecommendScreen />)
       else Nav.startName(ctx)
   }
 }
