@@ -118,7 +118,11 @@ function initScript({ rows }) {
   const bench = { firstCard: null, tickIntervals: 0, shifts: [] }
   window.__bench = bench
   new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) if (!e.hadRecentInput) bench.shifts.push({ t: e.startTime, v: e.value })
+    // Each shift names the elements that moved, for finding its cause (`BENCH_SHIFTS=1` prints them).
+    const name = (n) => (n?.nodeType === 1 ? `${n.tagName.toLowerCase()}.${n.className}${n.dataset.testid ? `#${n.dataset.testid}` : ''}` : String(n?.nodeName))
+    for (const e of l.getEntries()) {
+      if (!e.hadRecentInput) bench.shifts.push({ t: e.startTime, v: e.value, moved: e.sources.map((x) => `${name(x.node)} ${x.previousRect.y}->${x.currentRect.y}`) })
+    }
   }).observe({ type: 'layout-shift', buffered: true })
   if (rows) {
     // Set as soon as the sandbox announces itself, before any list loads.
@@ -402,6 +406,7 @@ async function session(browser) {
   }
   const end = await memory()
   const shifts = await page.evaluate((t) => window.__bench.shifts.filter((s) => s.t >= t), from)
+  if (process.env.BENCH_SHIFTS) console.log(JSON.stringify(shifts, null, 1))
   await context.close()
   return { start, first, end, rounds, cls: cls(shifts) }
 }
