@@ -49,3 +49,39 @@ export function hallLists(page: Page): Promise<Body[]> {
       .map(({ page: _p, size: _s, ...rest }) => rest),
   )
 }
+
+/** A finger drag through the DevTools protocol (swipers follow touch events only), in ten steps. */
+export async function fingerSwipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (x: number, y: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) })
+  for (let i = 1; i <= 10; i++) {
+    const x = from.x + ((to.x - from.x) * i) / 10
+    const y = from.y + ((to.y - from.y) * i) / 10
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) })
+    // One move a frame, as a finger's would come.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)))
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** On the sign-in gate: closes the one-tap page that opens by itself, then signs in with the sandbox's SMS code. */
+export async function signInAtGate(page: Page, mobile: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: '欢迎登录' })).toBeVisible()
+  const oneTap = page.getByRole('dialog', { name: '本机号码一键登录' })
+  await expect(oneTap).toBeVisible()
+  await oneTap.getByRole('button', { name: '关闭' }).click()
+  await expect(oneTap).toBeHidden()
+  await page.getByRole('textbox', { name: '手机号' }).fill(mobile)
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible()
+  await page.getByRole('textbox', { name: '验证码' }).fill('123456')
+  await page.getByRole('checkbox').click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.getByRole('heading', { name: '欢迎登录' })).toHaveCount(0)
+}

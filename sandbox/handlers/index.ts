@@ -4,6 +4,7 @@ import { bidHandlers } from './bids'
 import { brandHandlers } from './brands'
 import { carDetailHandlers, carHandlers } from './cars'
 import { catalogHandlers } from './catalog'
+import { contractHandlers } from './contracts'
 import { customerHandlers } from './customer'
 import { dictionaryHandlers } from './dictionary'
 import { eventsHandlers } from './events'
@@ -11,13 +12,17 @@ import { gateHandlers } from './gates'
 import { hallHandlers } from './hall'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
+import { meCarHandlers } from './me_cars'
 import { messageHandlers } from './message'
 import { ocrHandlers } from './ocr'
 import { orderDocumentHandlers } from './order_documents'
 import { orderHandlers } from './orders'
 import { ossHandlers } from './oss'
 import { paymentHandlers } from './payments'
+import { profileHandlers } from './profile'
+import { pushHandlers } from './push'
 import { sessionHandlers } from './session'
+import { smsCodeHandlers } from './sms_codes'
 
 /** Every handler of the fake dealer API. Each area adds its list here. */
 export const handlers: HttpHandler[] = [
@@ -40,6 +45,13 @@ export const handlers: HttpHandler[] = [
   ...ocrHandlers,
   ...orderHandlers,
   ...orderDocumentHandlers,
+  // Me tab, settings, messages, followed cars, contracts.
+  ...pushHandlers,
+  ...meCarHandlers,
+  ...contractHandlers,
+  // Profile, preferences, SMS codes, password and mobile changes.
+  ...smsCodeHandlers,
+  ...profileHandlers,
   // Last: its address is a prefix followed by an id.
   ...carDetailHandlers,
 ]

@@ -19,13 +19,8 @@ function signIn(mobile: string): Response {
   return ok({ token: tokenFor(account.accountId), isFirstLogin: known ? 0 : 1 })
 }
 
-/** SMS codes, the three ways of signing in, and whether the dealer's personal information is complete. */
+/** The three ways of signing in, and whether the dealer's personal information is complete. */
 export const loginHandlers = [
-  route('GET_SMSCODE', ({ query }) => {
-    if (!PHONE.test(query.get('mobile') ?? '')) return fail(400, '手机号格式不正确')
-    return ok()
-  }),
-
   route('LOGIN_SMSCODE', ({ body }) => {
     const mobile = fieldOf(body, 'mobile')
     if (!PHONE.test(mobile)) return fail(400, '手机号格式不正确')

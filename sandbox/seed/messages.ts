@@ -8,9 +8,10 @@ export interface SeedMessage {
   id: string
   accountId: string
   messageType: 'GONG_DAN' | 'TONG_ZHI'
-  isSee: boolean
-  /** The routing pair as the server writes it: a JSON text, not a URL. */
-  handleUrl: string
+  /** Absent on some senders' messages: such a message is shown as read. */
+  isSee?: boolean
+  /** The routing pair as the server writes it: a JSON text, not a URL; "" or absent routes nowhere. */
+  handleUrl?: string
   messageTitle: string
   content: string
   sentAgoMs: number
@@ -81,6 +82,45 @@ function seedMessages(): SeedMessage[] {
       content: '系统将于今晚升级维护',
       sentAgoMs: 5 * HOUR,
     },
+    // Senders that write the pair as texts, or not at all: such a tap routes nowhere.
+    {
+      id: 'm21',
+      accountId: '10001',
+      messageType: 'TONG_ZHI',
+      isSee: false,
+      handleUrl: '{"code":"3004","id":9}',
+      messageTitle: '资料提醒',
+      content: '请留意过户资料',
+      sentAgoMs: 6 * HOUR,
+    },
+    {
+      id: 'm22',
+      accountId: '10001',
+      messageType: 'TONG_ZHI',
+      isSee: false,
+      handleUrl: '{"code":3004,"id":"9"}',
+      messageTitle: '资料提醒',
+      content: '请留意过户资料',
+      sentAgoMs: 7 * HOUR,
+    },
+    {
+      id: 'm23',
+      accountId: '10001',
+      messageType: 'TONG_ZHI',
+      isSee: false,
+      handleUrl: '',
+      messageTitle: '活动预告',
+      content: '新春专场即将开启',
+      sentAgoMs: 8 * HOUR,
+    },
+    {
+      id: 'm24',
+      accountId: '10001',
+      messageType: 'TONG_ZHI',
+      messageTitle: '欢迎使用',
+      content: '感谢您注册成为平台车商',
+      sentAgoMs: 9 * HOUR,
+    },
     {
       id: 'm19',
       accountId: '10003',
@@ -118,8 +158,8 @@ export function messagesOf(accountId: string, messageType: string): SeedMessage[
 export function messageRow(m: SeedMessage, now = control.now()): JsonObject {
   return {
     messageType: m.messageType,
-    isSee: m.isSee,
-    handleUrl: m.handleUrl,
+    ...(m.isSee === undefined ? {} : { isSee: m.isSee }),
+    ...(m.handleUrl === undefined ? {} : { handleUrl: m.handleUrl }),
     messageTitle: m.messageTitle,
     id: m.id,
     businessType: 'Solvane_App',

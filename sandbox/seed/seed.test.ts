@@ -72,9 +72,10 @@ describe('the seed data reads through the app records', () => {
   })
 
   it('has messages that carry every routing code', () => {
-    const codes = messages.data.map((m) => {
-      const record = MessageRecord.fromJson(messageRow(m))
-      return (JSON.parse(record.handleUrl!) as { code: number }).code
+    const codes = messages.data.flatMap((m) => {
+      const handleUrl = MessageRecord.fromJson(messageRow(m)).handleUrl
+      // Some messages carry no pair at all ("" or absent): they route nowhere.
+      return handleUrl ? [(JSON.parse(handleUrl) as { code: unknown }).code] : []
     })
     for (const code of [1001, 1002, 2001, 2002, 3001, 3002, 3003, 3004, 3005, 3006, 3007, 3008, 4001, 4002, 5001]) {
       expect(codes).toContain(code)

@@ -16,6 +16,15 @@ export type PostOptions = {
   parameters?: RequestMap
 }
 
+/** Per-request options of `HttpUtil.get`. */
+export type RequestOptions = {
+  /**
+   * A body code 401 goes to the success callback like any other body instead of signing the dealer out: for a
+   * request made on the way out of a session, whose refusal must not end it a second time.
+   */
+  keepSession?: boolean
+}
+
 const NETWORK_FAILED = '网络连接失败！'
 
 // The browser offers one time limit for the whole exchange, so the longest of the send and receive limits stands
@@ -63,8 +72,8 @@ export class HttpUtil {
   }
 
   /** GET with `map` as the query. */
-  get(url: string, map: RequestMap, callBack: HttpCallBack): Promise<void> {
-    return this.send({ method: 'GET', url, params: map, headers: new Headers() }, callBack)
+  get(url: string, map: RequestMap, callBack: HttpCallBack, options: RequestOptions = {}): Promise<void> {
+    return this.send({ method: 'GET', url, params: map, headers: new Headers() }, callBack, options)
   }
 
   /** POST with `data` as the body; `options.headers` apply to this request only. */
@@ -101,13 +110,13 @@ export class HttpUtil {
    * back (the event-collection host is exempt: a tracking reply never signs anyone out). A reply without a body is
    * a failure.
    */
-  successCall(reply: HttpReply, callBack: HttpCallBack): void {
+  successCall(reply: HttpReply, callBack: HttpCallBack, options: RequestOptions = {}): void {
     const body = reply.data
     if (body === undefined || body === null || body === '') {
       this.fail(callBack, undefined, NETWORK_FAILED)
       return
     }
-    if (isObject(body) && body.code === 401 && requestHostOf(reply.url) === 'api') {
+    if (isObject(body) && body.code === 401 && requestHostOf(reply.url) === 'api' && !options.keepSession) {
       this.signOut()
       return
     }
@@ -128,11 +137,11 @@ export class HttpUtil {
     this.fail(callBack, msgOf(failure.data), description)
   }
 
-  private send(request: HttpRequest, callBack: HttpCallBack): Promise<void> {
+  private send(request: HttpRequest, callBack: HttpCallBack, options: RequestOptions = {}): Promise<void> {
     return this.client
       .request(request)
       .then(
-        (reply) => this.successCall(reply, callBack),
+        (reply) => this.successCall(reply, callBack, options),
         (failure: unknown) => this.catchError(callBack, failure),
       )
       .catch(reportUncaught)

@@ -164,7 +164,6 @@ describe('the tabs', () => {
     expect(toasts).toEqual([])
     tapTab('首页')
     expect(await screen.findByText('home with 3 venues')).toBeInTheDocument()
-    // The hall is built in a transition after the home tab.
     expect(await screen.findByText('hall with 3 venues')).toBeInTheDocument()
     tapTab('竞拍')
     // A request the tap sent would reach the fake API before one sent after it has been answered.

@@ -60,7 +60,12 @@ function LoadingImage({ src, width, height, fit = 'cover', radius, alt = '' }: I
     const img = imgRef.current
     if (img) showLoad(boxRef.current, img.complete && img.naturalWidth > 0 ? 'loaded' : 'loading')
   }, [src])
-  const box: CSSProperties = { width: width ?? '100%', height: height ?? '100%', borderRadius: radius, overflow: radius ? 'hidden' : undefined }
+  const box: CSSProperties = {
+    width: width ?? '100%',
+    height: height ?? '100%',
+    borderRadius: radius,
+    overflow: radius ? 'hidden' : undefined,
+  }
   if (!src) {
     return (
       <div className={styles.box} style={box}>
@@ -98,10 +103,22 @@ export const ImageUtil = {
   fileImage(file: Blob | null | undefined, height?: number, width?: number): ReactElement {
     return <FileImage file={file} width={width} height={height} />
   },
-  netImageCircle(url: string | null | undefined, radius: number, width?: number, height?: number, fit?: ImageFit): ReactElement {
+  netImageCircle(
+    url: string | null | undefined,
+    radius: number,
+    width?: number,
+    height?: number,
+    fit?: ImageFit,
+  ): ReactElement {
     return <LoadingImage src={url} width={width} height={height} fit={fit} radius={radius} />
   },
-  assetImageCircle(path: string | null | undefined, radius: number, width?: number, height?: number, fit?: ImageFit): ReactElement {
+  assetImageCircle(
+    path: string | null | undefined,
+    radius: number,
+    width?: number,
+    height?: number,
+    fit?: ImageFit,
+  ): ReactElement {
     return <LoadingImage src={path} width={width} height={height} fit={fit} radius={radius} />
   },
   fileImageCircle(file: Blob | null | undefined, width?: number, height?: number): ReactElement {
@@ -117,7 +134,17 @@ export const ImageUtil = {
   },
 }
 
-function FileImage({ file, width, height, radius }: { file: Blob | null | undefined; width?: number; height?: number; radius?: number }) {
+function FileImage({
+  file,
+  width,
+  height,
+  radius,
+}: {
+  file: Blob | null | undefined
+  width?: number
+  height?: number
+  radius?: number
+}) {
   const url = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file])
   useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url])
   if (!url) return ImageUtil.wLogo(width, height)

@@ -22,7 +22,12 @@ function RouteView({ route, isTop, belowTop, entering, onEntered }: RouteViewPro
     const t = setTimeout(() => onEntered(route.routeId), ENTER_MS)
     return () => clearTimeout(t)
   }, [entering, onEntered, route.routeId])
-  const cls = ['nav-route', entering ? 'nav-route-enter' : '', !isTop ? 'nav-route-below' : '', belowTop ? 'nav-route-under-top' : '']
+  const cls = [
+    'nav-route',
+    entering ? 'nav-route-enter' : '',
+    !isTop ? 'nav-route-below' : '',
+    belowTop ? 'nav-route-under-top' : '',
+  ]
   return (
     <div className={cls.join(' ')} aria-hidden={!isTop} inert={!isTop} data-route={route.routeId}>
       <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>

@@ -1,5 +1,6 @@
 /** What the loading overlay shows: nothing, a toast or the loading indicator. */
-export type OverlayState = { kind: 'none' } | { kind: 'toast'; text: string; id: number } | { kind: 'loading'; text?: string; id: number }
+export type OverlayState =
+  { kind: 'none' } | { kind: 'toast'; text: string; id: number } | { kind: 'loading'; text?: string; id: number }
 
 const TOAST_MS = 2000
 

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import { Camera } from '@capacitor/camera'
 import { Geolocation } from '@capacitor/geolocation'
+import { LocalNotifications } from '@capacitor/local-notifications'
 
 /** The runtime permissions the app asks for. */
 export type AppPermission = 'camera' | 'photos' | 'storage' | 'location' | 'notification'
@@ -34,6 +35,7 @@ const nativeBackend: PermissionBackend = {
       return fromCapacitor(p === 'camera' ? s.camera : s.photos)
     }
     if (p === 'location') return fromCapacitor((await Geolocation.checkPermissions()).location)
+    if (p === 'notification') return fromCapacitor((await LocalNotifications.checkPermissions()).display)
     return 'granted'
   },
   async request(p) {
@@ -42,14 +44,32 @@ const nativeBackend: PermissionBackend = {
       return fromCapacitor(p === 'camera' ? s.camera : s.photos)
     }
     if (p === 'location') return fromCapacitor((await Geolocation.requestPermissions()).location)
+    if (p === 'notification') return fromCapacitor((await LocalNotifications.requestPermissions()).display)
     return 'granted'
   },
 }
 
-// The browser asks for camera and location itself when they are used.
+// The browser's own notification permission: "default" is undecided, "denied" is final until the site settings.
+function fromBrowser(state: NotificationPermission): PermissionStatus {
+  if (state === 'granted') return 'granted'
+  return state === 'denied' ? 'permanentlyDenied' : 'denied'
+}
+
+const browserNotification = () => (typeof Notification === 'undefined' ? undefined : Notification)
+
+// The browser asks for camera and location itself when they are used; notifications have an API of their own
+// (a browser without it cannot show any).
 const webBackend: PermissionBackend = {
-  status: async () => 'granted',
-  request: async () => 'granted',
+  async status(p) {
+    if (p !== 'notification') return 'granted'
+    const api = browserNotification()
+    return api ? fromBrowser(api.permission) : 'permanentlyDenied'
+  },
+  async request(p) {
+    if (p !== 'notification') return 'granted'
+    const api = browserNotification()
+    return api ? fromBrowser(await api.requestPermission()) : 'permanentlyDenied'
+  },
 }
 
 let backend: PermissionBackend = Capacitor.isNativePlatform() ? nativeBackend : webBackend
@@ -70,6 +90,15 @@ export const PermissionUtil = {
       ok = false
     }
     callback(ok)
+  },
+  /** The status after asking the system, which prompts only when the dealer has not decided yet. */
+  async request(permission: AppPermission): Promise<PermissionStatus> {
+    try {
+      const s = await backend.status(permission)
+      return s === 'granted' || s === 'limited' ? s : await backend.request(permission)
+    } catch {
+      return 'denied'
+    }
   },
   /** The permission's status, asking nothing. */
   async status(permission: AppPermission): Promise<PermissionStatus> {

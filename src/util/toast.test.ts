@@ -5,7 +5,11 @@ import { T, toastText } from './toast'
 describe('T.toast', () => {
   it.each([
     { name: '200 characters are shown whole', text: 'a'.repeat(200), shown: 200 },
-    { name: '201 characters keep 100, "...", 100', text: 'b'.repeat(50) + 'x'.repeat(101) + 'c'.repeat(50), shown: 203 },
+    {
+      name: '201 characters keep 100, "...", 100',
+      text: 'b'.repeat(50) + 'x'.repeat(101) + 'c'.repeat(50),
+      shown: 203,
+    },
   ])('$name', ({ text, shown }) => {
     const out = toastText(text)
     expect(out).toHaveLength(shown)

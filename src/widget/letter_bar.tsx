@@ -17,6 +17,8 @@ interface LetterBarProps {
   letters: readonly string[]
   /** Free space above the first row, on the design canvas; it is part of the touch area. */
   gap: number
+  /** Height of one row on the design canvas; the hall's by default. */
+  rowHeight?: number
   /** The finger came onto the row at `index`. */
   onLetter: (index: number) => void
 }
@@ -26,7 +28,7 @@ interface LetterBarProps {
  * a finger is on a row. Touching a row, and moving onto another, reports that row once. Its state is its own, so
  * moving along it redraws only the bar and the bubble.
  */
-export function LetterBar({ letters, gap, onLetter }: LetterBarProps) {
+export function LetterBar({ letters, gap, rowHeight = LETTER_ROW, onLetter }: LetterBarProps) {
   const [letterIndex, setLetterIndex] = useState(-1)
   const current = useRef(-1)
   const pressed = useRef(false)
@@ -34,7 +36,7 @@ export function LetterBar({ letters, gap, onLetter }: LetterBarProps) {
 
   const track = (e: PointerEvent<HTMLDivElement>) => {
     const top = rows.current?.getBoundingClientRect().top ?? 0
-    const index = letterAt(e.clientY - top, letters.length, UI.dp(LETTER_ROW))
+    const index = letterAt(e.clientY - top, letters.length, UI.dp(rowHeight))
     if (index < 0 || index === current.current) return
     current.current = index
     setLetterIndex(index)
@@ -53,7 +55,7 @@ export function LetterBar({ letters, gap, onLetter }: LetterBarProps) {
     <>
       <div
         className={styles.letterBar}
-        style={{ paddingTop: `calc(${gap}px * var(--dp))` }}
+        style={{ paddingTop: `calc(${gap}px * var(--dp))`, ['--letter-row' as string]: `calc(${rowHeight}px * var(--dp))` }}
         data-testid="letter-bar"
         onPointerDown={(e) => {
           pressed.current = true

@@ -7,10 +7,34 @@ const shown = (slots: readonly RowSlot[]) => slots.map((s) => s.index)
 describe('assignSlots', () => {
   it.each([
     { name: 'first draw, in order', prev: [], wanted: [0, 1, 2], count: 50, slots: [0, 1, 2] },
-    { name: 'scrolled down a row: the top row takes the new bottom one', prev: [0, 1, 2, 3], wanted: [1, 2, 3, 4], count: 50, slots: [4, 1, 2, 3] },
-    { name: 'scrolled up a row: the bottom row takes the new top one', prev: [4, 1, 2, 3], wanted: [0, 1, 2, 3], count: 50, slots: [0, 1, 2, 3] },
-    { name: 'a row in before one leaves: a new element, no spare yet', prev: [0, 1, 2], wanted: [0, 1, 2, 3], count: 50, slots: [0, 1, 2, 3] },
-    { name: 'a row out before one comes in: kept as a spare', prev: [0, 1, 2, 3], wanted: [1, 2, 3], count: 50, slots: [0, 1, 2, 3] },
+    {
+      name: 'scrolled down a row: the top row takes the new bottom one',
+      prev: [0, 1, 2, 3],
+      wanted: [1, 2, 3, 4],
+      count: 50,
+      slots: [4, 1, 2, 3],
+    },
+    {
+      name: 'scrolled up a row: the bottom row takes the new top one',
+      prev: [4, 1, 2, 3],
+      wanted: [0, 1, 2, 3],
+      count: 50,
+      slots: [0, 1, 2, 3],
+    },
+    {
+      name: 'a row in before one leaves: a new element, no spare yet',
+      prev: [0, 1, 2],
+      wanted: [0, 1, 2, 3],
+      count: 50,
+      slots: [0, 1, 2, 3],
+    },
+    {
+      name: 'a row out before one comes in: kept as a spare',
+      prev: [0, 1, 2, 3],
+      wanted: [1, 2, 3],
+      count: 50,
+      slots: [0, 1, 2, 3],
+    },
     { name: 'rows past a shorter list show nothing', prev: [0, 1, 2, 3], wanted: [0, 1], count: 2, slots: [0, 1] },
     { name: 'a hidden list keeps nothing', prev: [0, 1, 2, 3], wanted: [], count: 50, slots: [] },
     { name: 'at most two spares', prev: [0, 1, 2, 3, 4, 5], wanted: [4, 5], count: 50, slots: [-1, -1, 2, 3, 4, 5] },

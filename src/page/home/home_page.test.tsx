@@ -156,7 +156,7 @@ describe('entry taps', () => {
 
     signIn('10001')
     fireEvent.click(entry('顾问推荐'))
-    expect(await screen.findByText('顾问推荐', { selector: '.adm-nav-bar *' })).toBeInTheDocument()
+    expect(await screen.findByText('顾问推荐', { selector: 'header *' })).toBeInTheDocument()
   })
 })
 

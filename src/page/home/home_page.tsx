@@ -8,7 +8,7 @@ import { HttpUtil } from '../../http/http_util'
 import { Url } from '../../http/url'
 import { useNav } from '../../util/nav_context'
 import { Nav, type NavContext } from '../../util/page'
-import { UserInfoPage } from '../me/user_info_page'
+import { UserInfoScreen } from '../me/profile_screens'
 import { SearchBar } from '../../widget/search_bar'
 import { HomeListWidget } from './home/home_list_widget'
 import styles from './home/home.module.css'
@@ -22,7 +22,7 @@ async function checkPersonalInfo(ctx: NavContext | undefined): Promise<void> {
     {
       success: (body) => {
         const bean = Bean.map(body)
-        if (bean.isSuccess && bean.data.isComplete === 0 && ctx?.mounted) Nav.start(ctx, <UserInfoPage />)
+        if (bean.isSuccess && bean.data.isComplete === 0 && ctx?.mounted) Nav.start(ctx, <UserInfoScreen />)
       },
     },
   )

@@ -159,7 +159,8 @@ describe('sign-in and the shared completion', () => {
     act(() => Nav.startName(shell))
     await signIn('13800000002')
     await waitFor(() => expect(stackNames()).toEqual(['p', 'p', 'UserInfoPage']))
-    expect(screen.getByText('填写个人信息')).toBeInTheDocument()
+    // The navigator draws a pushed screen a frame later.
+    expect(await screen.findByText('填写个人信息')).toBeInTheDocument()
     expect(LoginSmsScreens.count).toBe(0)
   })
 

@@ -1,13 +1,29 @@
-import { NavBar } from 'antd-mobile'
+import { Url } from '../../http/url'
 import { useNav } from '../../util/nav_context'
 import { Nav } from '../../util/page'
+import { EmptyView_common } from '../../widget/empty_view'
+import { MeAppBar } from '../../widget/me_app_bar'
+import { MeCarList } from './car_lists/me_car_list'
+import { searchWidget } from './car_lists/search_icon'
+import { AdviserRecommendSearchPage } from './car_search_pages'
+import styles from './car_lists/me_car_lists.module.css'
 
-/** The cars the dealer's adviser recommends. */
+/** "顾问推荐": the cars the dealer's adviser recommends, with their search. */
 export function AdviserRecommendPage() {
   const ctx = useNav()
   return (
-    <div style={{ flex: 1, background: '#F3F4F7' }}>
-      <NavBar onBack={() => Nav.finish(ctx)}>顾问推荐</NavBar>
+    <div className={styles.page}>
+      {MeAppBar.getAppBar(ctx, '顾问推荐', {
+        endWidget: searchWidget(() => Nav.start(ctx, <AdviserRecommendSearchPage />)),
+      })}
+      <div className={styles.body}>
+        <MeCarList
+          api={Url.MINE_RECOMMEND_LIST}
+          pointPrefix="我的-顾问推荐"
+          source="顾问推荐"
+          emptyWidget={EmptyView_common}
+        />
+      </div>
     </div>
   )
 }
