@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Bus } from '../bus/bus'
 import { UpdateBottomNavBarEvent } from '../bus/event'
-import { AdviserRecommendScreen } from '../page/home/home/lazy_screens'
+import { AdviserRecommendScreen } from '../page/me/me_screens'
 import { RechargePage } from '../page/me/wallet/recharge_page'
 import { TransferInformationScreen } from '../item/order/order_screens'
 import { MessageDealUtil } from './message_deal_util'

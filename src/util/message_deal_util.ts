@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react'
 import { Bus } from '../bus/bus'
 import { UpdateBottomNavBarEvent } from '../bus/event'
-import { AdviserRecommendScreen } from '../page/home/home/lazy_screens'
+import { AdviserRecommendScreen } from '../page/me/me_screens'
 import { RechargePage } from '../page/me/wallet/recharge_page'
 import { TransferInformationScreen } from '../item/order/order_screens'
 import { Nav, type NavContext } from './page'

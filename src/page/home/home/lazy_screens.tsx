@@ -7,11 +7,6 @@ const PreferencesCityPage = lazyScreen(async () => (await import('../../me/prefe
 /** The in-app browser behind the banners and the entry icons (with the web view host and its script bridge). */
 export const WebViewScreen = lazyScreen(async () => (await import('../../web_view_page')).WebViewPage)
 
-/** The adviser's recommendations (an entry icon, and a push message). */
-export const AdviserRecommendScreen = lazyScreen(
-  async () => (await import('../../me/adviser_recommend_page')).AdviserRecommendPage,
-)
-
 /** The first purchase-preference step. */
 export function preferencesCityScreen(): ReactElement {
   return <PreferencesCityPage />
