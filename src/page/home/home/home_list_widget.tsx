@@ -167,6 +167,7 @@ export function HomeListWidget({ filmings }: { filmings: readonly FilmingResult[
       onRefresh={onRefresh}
       getItem={getItem}
       listTitles={header}
+      keepAlive
     />
   )
 }
