@@ -16,7 +16,7 @@ import { SystemPointUtil } from '../../../util/system_point_util'
 import { UI } from '../../../util/ui'
 import { CarWidget } from '../../../widget/car_widget'
 import { BaseListState, type PageOutcome } from '../../base_list_page'
-import { AdviserRecommendPage } from '../../me/adviser_recommend_page'
+import { AdviserRecommendScreen } from '../../me/me_screens'
 import { BannerCarousel } from './banner_carousel'
 import { bannerOpening } from './banner_target'
 import { EntryGrid } from './entry_grid'
@@ -77,7 +77,7 @@ export function openEntry(ctx: NavContext | undefined, entry: FilmingResult): vo
       Nav.start(ctx, <WebViewScreen url={action.url} title={action.title} />)
       return
     case 'adviser':
-      if (UserInfo.getInstance().hasToken) Nav.start(ctx, <AdviserRecommendPage />)
+      if (UserInfo.getInstance().hasToken) Nav.start(ctx, <AdviserRecommendScreen />)
       else Nav.startName(ctx)
   }
 }
