@@ -149,6 +149,7 @@ test('contracts: one picture, a wheel of three, and the download launcher', asyn
   await screenInPlace(page)
   const card = (no: string) => page.locator('article').filter({ hasText: `合同编号：${no}` })
   await expect(card('HT20240501001')).toBeVisible()
+  expect(await backdropBelow(page, card('HT20240501001'))).toBe('rgb(245, 245, 245)')
   await shot(page, 'contracts')
 
   await card('HT20240501001').getByRole('button', { name: '查看合同' }).click()
