@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { tokenFor } from '../../../sandbox/accounts'
 import { control } from '../../../sandbox/control'
 import { UserInfo } from '../../bean/user_info'
