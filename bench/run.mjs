@@ -9,7 +9,8 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 
 const quick = process.argv.includes('--quick')
-// `--only=cold,tick,list,taps,bid` runs some parts (a partial run prints its table and writes no results file).
+// `--only=cold,tick,list,taps,detail,photos,bid` runs some parts (a partial run prints its table and writes no
+// results file).
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',')
 const runs = (part) => !only || only.includes(part)
 const ROUNDS = quick ? 1 : 5 // cold starts
@@ -131,9 +132,10 @@ function initScript({ rows }) {
   }
 }
 
-async function newPage(browser, { agree = true, rows } = {}) {
+async function newPage(browser, { agree = true, rows, signedIn = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
   if (agree) await context.addInitScript(initScript, { rows })
+  if (signedIn) await context.addInitScript(() => localStorage.setItem('CapacitorStorage.token', JSON.stringify({ token: 'sandbox-token-10001', isFirstLogin: 0 })))
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -390,14 +392,14 @@ async function longList(browser) {
 // From the tap (its pointerup) to the next paint: the Event Timing duration of the interaction, or two animation
 // frames after it where the browser reports none (under 16 ms); and to the frame in which `shownText` (a text of the
 // screen the tap opens) is laid out.
-async function tapToPaint(page, locator, shownText) {
-  await page.evaluate((text) => {
-    const tap = (window.__tap = { entries: [], paint: null, shown: null })
+async function tapToPaint(page, locator, shownText, laterText) {
+  await page.evaluate(([text, later]) => {
+    const tap = (window.__tap = { entries: [], paint: null, shown: null, later: later ? null : NaN })
     new PerformanceObserver((l) => tap.entries.push(...l.getEntries().filter((e) => e.interactionId > 0).map((e) => e.duration))).observe({ type: 'event', durationThreshold: 16 })
-    const visible = () => {
+    const visible = (wanted) => {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        if (n.data.trim() === text && n.parentElement?.getClientRects().length) return true
+        if (n.data.trim() === wanted && n.parentElement?.getClientRects().length) return true
       }
       return false
     }
@@ -406,19 +408,20 @@ async function tapToPaint(page, locator, shownText) {
       (e) => {
         const t0 = e.timeStamp
         requestAnimationFrame(() => requestAnimationFrame(() => (tap.paint = performance.now() - t0)))
-        const poll = () => {
-          if (visible()) setTimeout(() => (tap.shown = performance.now() - t0), 0)
-          else if (performance.now() - t0 < 10_000) requestAnimationFrame(poll)
+        const poll = (wanted, key) => () => {
+          if (visible(wanted)) setTimeout(() => (tap[key] = performance.now() - t0), 0)
+          else if (performance.now() - t0 < 10_000) requestAnimationFrame(poll(wanted, key))
         }
-        requestAnimationFrame(poll)
+        requestAnimationFrame(poll(text, 'shown'))
+        if (later) requestAnimationFrame(poll(later, 'later'))
       },
       { once: true, capture: true },
     )
-  }, shownText)
+  }, [shownText, laterText])
   await locator.tap()
-  await page.waitForFunction(() => window.__tap.paint !== null && window.__tap.shown !== null, null, { timeout: 15_000 })
+  await page.waitForFunction(() => window.__tap.paint !== null && window.__tap.shown !== null && window.__tap.later !== null, null, { timeout: 15_000 })
   await page.waitForTimeout(300)
-  return page.evaluate(() => ({ paint: window.__tap.entries.length ? Math.max(...window.__tap.entries) : window.__tap.paint, shown: window.__tap.shown }))
+  return page.evaluate(() => ({ paint: window.__tap.entries.length ? Math.max(...window.__tap.entries) : window.__tap.paint, shown: window.__tap.shown, later: window.__tap.later }))
 }
 
 // Taps on a settled hall (a few seconds after start), each in a fresh page: a card (signed out, so the sign-in
@@ -436,6 +439,83 @@ async function taps(browser) {
     await context.close()
   }
   return out
+}
+
+// A signed-in dealer taps the hall's first car (1001): to the detail's first frame ("车辆档案" laid out) and to its
+// report drawn (its 机械部件 section reads "3项异常").
+async function detailTap(browser) {
+  const { context, page } = await newPage(browser, { signedIn: true })
+  await openHall(page)
+  await page.waitForTimeout(3000)
+  const card = page.locator('[data-testid^="hall-tab-"] [data-car-card]').first()
+  const r = await tapToPaint(page, card, '车辆档案', '3项异常')
+  await context.close()
+  return { paint: r.paint, shown: r.shown, report: r.later }
+}
+
+// rAF gaps while `act` runs (a swipe and the pager's settling after it).
+async function framesDuring(page, act) {
+  await page.evaluate(() => {
+    const f = (window.__frames = { deltas: [], on: true })
+    let last
+    const step = (now) => {
+      if (last !== undefined) f.deltas.push(now - last)
+      last = now
+      if (f.on) requestAnimationFrame(step)
+    }
+    requestAnimationFrame(step)
+  })
+  await act()
+  await page.waitForTimeout(800)
+  return page.evaluate(() => {
+    window.__frames.on = false
+    return window.__frames.deltas
+  })
+}
+
+async function touchSwipe(cdp, y) {
+  const point = (x) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(320) })
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(320 - i * 22) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+// The car with forty photos (1002, the hall's second card): which of its photos are fetched when it opens (the shown
+// page and its two neighbours, in boxes of a fixed size: no layout shift), then frames while swiping the carousel
+// and a section's photos in the defect gallery.
+async function photos(browser) {
+  const { context, page, cdp } = await newPage(browser, { signedIn: true })
+  const fetched = new Set()
+  page.on('request', (r) => {
+    const m = /pictures\/car\/1002-(\d+)\.svg/.exec(r.url())
+    if (m && Number(m[1]) < 100) fetched.add(Number(m[1]))
+  })
+  await openHall(page)
+  await page.evaluate(() => {
+    window.__shift = 0
+    // Shifts right after the tap count too: the detail's boxes must hold still while its data comes in.
+    new PerformanceObserver((l) => l.getEntries().forEach((e) => (window.__shift += e.value))).observe({ type: 'layout-shift' })
+  })
+  await page.locator('[data-testid^="hall-tab-"] [data-car-card]').nth(1).tap()
+  await page.getByTestId('photo-counter').waitFor()
+  await page.getByText('3项异常').or(page.getByText('2项异常')).or(page.getByText('1项异常')).first().waitFor()
+  await page.waitForTimeout(1500)
+  const atOpen = fetched.size
+  const shift = await page.evaluate(() => window.__shift)
+  const carousel = await framesDuring(page, async () => {
+    for (let i = 0; i < 3; i++) await touchSwipe(cdp, 130)
+  })
+  const block = page.getByTestId('section-carousel').first()
+  await block.scrollIntoViewIfNeeded()
+  await block.tap()
+  await page.getByTestId('car-error-detail').waitFor()
+  await page.waitForTimeout(800)
+  const pager = await page.getByTestId('gallery-counter').first().boundingBox()
+  const gallery = await framesDuring(page, async () => {
+    for (let i = 0; i < 3; i++) await touchSwipe(cdp, (pager?.y ?? 500) + 150)
+  })
+  await context.close()
+  return { atOpen, shift, carousel: quantile(carousel, 0.95), gallery: quantile(gallery, 0.95) }
 }
 
 // Signed in as a dealer past every gate, on a car's detail: "我要出价" to the painted price dialog (the account data and
@@ -482,8 +562,12 @@ async function main() {
     const ticks = []
     const lists = []
     const tapRuns = []
+    const detailRuns = []
+    const photoRuns = []
     const bidRuns = []
     for (let i = 0; i < RUNS; i++) {
+      if (runs('detail')) detailRuns.push(await detailTap(browser))
+      if (runs('photos')) photoRuns.push(await photos(browser))
       if (runs('tick')) {
         const t = await tick(browser)
         ticks.push({ ...t, floor: await tickFloor(browser, t.bands) })
@@ -528,6 +612,13 @@ async function main() {
       { name: 'tap car card to sign-in screen shown (ms)', ...stats(tapRuns.map((t) => t.card.shown)) },
       { name: 'tap "筛选" to next paint (ms)', ...stats(tapRuns.map((t) => t.filter.paint)), target: '< 100' },
       { name: 'tap "筛选" to filter screen shown (ms)', ...stats(tapRuns.map((t) => t.filter.shown)) },
+      { name: 'tap hall car (signed in) to next paint (ms)', ...stats(detailRuns.map((t) => t.paint)), target: '< 100' },
+      { name: 'tap hall car to car detail frame painted (ms)', ...stats(detailRuns.map((t) => t.shown)) },
+      { name: 'tap hall car to inspection report drawn (ms)', ...stats(detailRuns.map((t) => t.report)) },
+      { name: 'car with 40 photos: photos fetched at open', ...stats(photoRuns.map((t) => t.atOpen)), target: '3' },
+      { name: 'car with 40 photos: layout shift at open (CLS)', ...stats(photoRuns.map((t) => t.shift)), target: '< 0.1' },
+      { name: 'photo carousel swipe: frame p95 (ms)', ...stats(photoRuns.map((t) => t.carousel)), target: '<= 16.7' },
+      { name: 'defect gallery swipe: frame p95 (ms)', ...stats(photoRuns.map((t) => t.gallery)), target: '<= 16.7' },
       { name: 'tap "我要出价" to next paint (ms)', ...stats(bidRuns.map((t) => t.paint)), target: '< 100' },
       { name: 'tap "我要出价" to price dialog shown (ms)', ...stats(bidRuns.map((t) => t.shown)) },
     ]

@@ -50,6 +50,26 @@ export function hallLists(page: Page): Promise<Body[]> {
   )
 }
 
+/** A finger drag through the DevTools protocol (swipers follow touch events only), in ten steps. */
+export async function fingerSwipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (x: number, y: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) })
+  for (let i = 1; i <= 10; i++) {
+    const x = from.x + ((to.x - from.x) * i) / 10
+    const y = from.y + ((to.y - from.y) * i) / 10
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) })
+    // One move a frame, as a finger's would come.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)))
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /** On the sign-in gate: closes the one-tap page that opens by itself, then signs in with the sandbox's SMS code. */
 export async function signInAtGate(page: Page, mobile: string): Promise<void> {
   await expect(page.getByRole('heading', { name: '欢迎登录' })).toBeVisible()

@@ -217,6 +217,22 @@ describe('follow heart', () => {
   })
 })
 
+describe('follow heart without a session', () => {
+  it('tracks the tap and sends nothing for a row without auctionSessionId', async () => {
+    signIn('5000')
+    const car = Car.fromJson({ ...carRow(carById(1002)!, '10001'), auctionSessionId: null })
+    renderCard(car)
+    fireEvent.click(heart())
+    expect(click).toHaveBeenCalledWith('拍品列表-关注-null')
+    // The next tap is not held back by a request that never went out.
+    await act(async () => undefined)
+    fireEvent.click(heart())
+    expect(click).toHaveBeenCalledTimes(2)
+    expect(control.requestsTo('MINE_ATTENTION_UPDATE')).toHaveLength(0)
+    expect(heart()).toHaveAttribute('aria-pressed', 'false')
+  })
+})
+
 describe('tap on the card', () => {
   it('opens sign-in when signed out', () => {
     NavStack.getInstance().registerNamedRoute('loginSms', () => <div>登录</div>)

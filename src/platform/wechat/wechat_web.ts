@@ -54,6 +54,7 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
 
   async shareWebPage(page: WechatWebPage): Promise<void> {
     this.shares.push(page)
+    ;(window as { __wechatShares?: WechatWebPage[] }).__wechatShares = this.shares
     this.later({ type: 'share', errCode: 0 })
   }
 

@@ -62,7 +62,8 @@ export function getCarInfo(car: CarFacts): string {
 /** The label icons a car carries, in display order. */
 export type CarLabel = 'recommended' | 'noTransfer' | 'exclusive' | 'hot' | 'partner' | 'nonStandard'
 
-const WORD_LABELS: readonly (readonly [string, CarLabel])[] = [
+/** The label words of a car, in display order, each with its label. */
+export const WORD_LABELS: readonly (readonly [string, CarLabel])[] = [
   ['独家', 'exclusive'],
   ['爆款', 'hot'],
   ['合作', 'partner'],

@@ -35,7 +35,7 @@ export function FollowHeart({ car }: { car: Car }) {
     const flight = flightOf(car)
     if (flight.busy) return
     const followed = car.isCollect === true
-    SystemPointUtil.getInstance().click(`拍品列表-${followed ? '取消关注' : '关注'}-${car.auctionSessionId}`)
+    SystemPointUtil.getInstance().click(`拍品列表-${followed ? '取消关注' : '关注'}-${car.auctionSessionId ?? 'null'}`)
     void flight.run(async () => {
       const next = await requestFollow(car.auctionSessionId, followed, 'number')
       if (next === undefined) return

@@ -40,6 +40,7 @@ export function BottomBar({ state, onFollow, onBid }: BottomBarProps) {
         <button
           type="button"
           className={styles.follow}
+          data-testid="detail-follow"
           aria-label={followed ? '取消关注' : '关注'}
           aria-pressed={followed}
           onClick={onFollow}

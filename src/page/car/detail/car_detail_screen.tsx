@@ -2,8 +2,8 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react'
 import starIcon from '../../../assets/images/star_icon.svg'
 import { Bus } from '../../../bus/bus'
 import { UpdateCar } from '../../../bus/event'
-import { setStatusIcons } from '../../../platform/status_bar'
 import { useNav } from '../../../util/nav_context'
+import { useStatusIcons } from '../../../util/use_status_icons'
 import { Nav } from '../../../util/page'
 import { SingleFlight } from '../../../util/single_flight'
 import { SystemPointUtil } from '../../../util/system_point_util'
@@ -88,7 +88,8 @@ export function CarDetailScreen({ auctionLotId, filmingId, source }: CarDetailPa
     return () => el.removeEventListener('scroll', onScroll)
   }, [])
 
-  useEffect(() => setStatusIcons(scrolled ? 'dark' : 'light'), [scrolled])
+  // Dark icons on the white bar, light ones on the photos.
+  useStatusIcons(scrolled ? 'dark' : 'light')
 
   const onFollow = () => {
     const detail = state.detail

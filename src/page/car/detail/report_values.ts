@@ -1,6 +1,6 @@
 import type { CarConfig } from '../../../bean/car/car_config'
 import { DateFormat, DateUtil } from '../../../util/date_util'
-import { NumUtil } from '../../../util/num_util'
+import { mileageText } from '../../../widget/car/car_info'
 
 /** One report item's value as the server sends it: any JSON kind. */
 export type ReportValue = unknown
@@ -76,13 +76,11 @@ function mileageNumber(v: ReportValue): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** The mileage of item "23": "0" without one, "850公里" under 1000 km, "12.34万公里" (cut, not rounded) from there. */
+/** The mileage of item "23" as the card writes it ("850公里", "12.34万公里"); "0" without one. */
 export function getStrMileage(values: ReportValues): string {
   const v = values['23']
   if (v === undefined || v === null) return '0'
-  const km = mileageNumber(v)
-  if (km >= 1000) return NumUtil.numFormat(Math.trunc(km / 100) / 100) + '万公里'
-  return NumUtil.numFormat(km) + '公里'
+  return mileageText(mileageNumber(v))
 }
 
 /** A report date item as "yyyy-MM"; "" when absent, the text itself when it is no date. */

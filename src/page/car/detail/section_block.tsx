@@ -51,6 +51,20 @@ function BlockFrame({ title, icon, countText, alarm, expanded, onFlip, blockRef,
   )
 }
 
+/** The grey note mark of a row, opening its note; nothing for a note that is not filled. */
+function NoteIcon({ ctx, title, note }: { ctx: NavContext | undefined; title: string; note: unknown }) {
+  if (!isFilled(note)) return null
+  return (
+    <img
+      className={styles.tan}
+      src={tanIcon}
+      alt={title}
+      role="button"
+      onClick={() => DialogUtil.showOnlyHintDialog(ctx, title, valueText(note))}
+    />
+  )
+}
+
 function ErrorRows({ ctx, items }: { ctx: NavContext | undefined; items: readonly ReportItem[] }) {
   if (items.length === 0) return null
   return (
@@ -61,15 +75,7 @@ function ErrorRows({ ctx, items }: { ctx: NavContext | undefined; items: readonl
           <div key={i} className={styles.row}>
             <span className={`${styles.dot} ${styles[lineDot(text)]}`} data-dot={lineDot(text)} />
             <span className={styles.rowText}>{text}</span>
-            {isFilled(item.partRecord) && (
-              <img
-                className={styles.tan}
-                src={tanIcon}
-                alt="部位备注"
-                role="button"
-                onClick={() => DialogUtil.showOnlyHintDialog(ctx, '部位备注', valueText(item.partRecord))}
-              />
-            )}
+            <NoteIcon ctx={ctx} title="部位备注" note={item.partRecord} />
           </div>
         )
       })}
@@ -155,15 +161,7 @@ export function RefitBlock({ ctx, items, expanded, onFlip, blockRef }: RefitBloc
             <div key={i} className={styles.row}>
               <span className={styles.rowText}>
                 {valueText(item.name)}
-                {isFilled(item.refitRecord) && (
-                  <img
-                    className={styles.tan}
-                    src={tanIcon}
-                    alt="改装备注"
-                    role="button"
-                    onClick={() => DialogUtil.showOnlyHintDialog(ctx, '改装备注', valueText(item.refitRecord))}
-                  />
-                )}
+                <NoteIcon ctx={ctx} title="改装备注" note={item.refitRecord} />
               </span>
               {photos.length > 0 && (
                 <img

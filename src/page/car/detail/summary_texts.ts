@@ -1,14 +1,8 @@
+import { WORD_LABELS, type CarLabel } from '../../../widget/car/car_info'
 import { firstTwo, getStrMileage, reportText, reportTime, type ReportValues } from './report_values'
 
-/** The badge icons of the title block, in display order. */
-export type DetailBadge = 'recommended' | 'noTransfer' | 'exclusive' | 'hot' | 'partner' | 'nonStandard'
-
-const WORD_BADGES: readonly (readonly [string, DetailBadge])[] = [
-  ['独家', 'exclusive'],
-  ['爆款', 'hot'],
-  ['合作', 'partner'],
-  ['非标', 'nonStandard'],
-]
+/** The badge icons of the title block: the card's labels, earned here from the report. */
+export type DetailBadge = CarLabel
 
 /** The badges the report earns: 推荐 ("14"), no transfer ("25" is 0) and the words of "10" and "229". */
 export function detailBadges(values: ReportValues): DetailBadge[] {
@@ -18,7 +12,7 @@ export function detailBadges(values: ReportValues): DetailBadge[] {
   const transfers = values['25']
   if (transfers === 0 || transfers === '0') badges.push('noTransfer')
   const words = reportText(values, '10') + reportText(values, '229')
-  if (words !== '') for (const [word, badge] of WORD_BADGES) if (words.includes(word)) badges.push(badge)
+  if (words !== '') for (const [word, badge] of WORD_LABELS) if (words.includes(word)) badges.push(badge)
   return badges
 }
 

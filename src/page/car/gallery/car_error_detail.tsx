@@ -1,8 +1,8 @@
 import { ImageViewer } from 'antd-mobile'
 import { LeftOutline } from 'antd-mobile-icons'
-import { useEffect, useState, type SyntheticEvent } from 'react'
-import { setStatusIcons } from '../../../platform/status_bar'
+import { useState, type SyntheticEvent } from 'react'
 import { useNav } from '../../../util/nav_context'
+import { useStatusIcons } from '../../../util/use_status_icons'
 import { Nav } from '../../../util/page'
 import { MeAppBar } from '../../../widget/me_app_bar'
 import { useTabController } from '../../../widget/tab_controller'
@@ -34,15 +34,15 @@ function PhotoPager({ urls }: { urls: readonly string[] }) {
 }
 
 /** One section's item browser: the names in a row, the chosen item's text and its photos. */
-export function ItemBrowser({ items }: { items: readonly ReportItem[] }) {
+export function ItemBrowser({ title, items }: { title: string; items: readonly ReportItem[] }) {
   const [selected, setSelected] = useState(0)
   const item = items[selected]
   return (
-    <div className={styles.browser}>
+    <div className={styles.browser} data-testid={`browser-${title}`}>
       <div className={styles.names} role="tablist">
         {items.map((it, i) => (
           <span key={i} className={styles.nameWrap}>
-            {i > 0 && <span className={styles.sep} />}
+            {i > 0 && <span className={styles.sep} data-separator />}
             <button
               type="button"
               role="tab"
@@ -77,7 +77,7 @@ export function CarErrorDetail({ title, carName, sections }: CarErrorDetailProps
   const controller = useTabController(SECTION_TITLES.length, start)
   // Taken once: the tabs count what was there when the gallery opened.
   const [counts] = useState(() => SECTION_TITLES.map((_, i) => sections[i]?.length ?? 0))
-  useEffect(() => setStatusIcons('light'), [])
+  useStatusIcons('light')
   return (
     <div className={styles.screen} data-testid="car-error-detail">
       <div className={styles.top}>
@@ -94,7 +94,7 @@ export function CarErrorDetail({ title, carName, sections }: CarErrorDetailProps
           return items.length === 0 ? (
             <div key={t} className={styles.emptyPage} />
           ) : (
-            <ItemBrowser key={t} items={items} />
+            <ItemBrowser key={t} title={t} items={items} />
           )
         })}
       />
