@@ -16,8 +16,8 @@ export async function shot(page: Page, name: string): Promise<void> {
 export const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name })
 
-/** The cards of the hall tab on screen (the hidden tabs keep theirs). */
-export const cards = (page: Page) => page.locator('[data-testid^="hall-tab-"]:not([class*="hidden"]) article')
+/** The cards of the hall tab shown (not those of a page sliding in or out beside it). */
+export const cards = (page: Page) => page.locator('[data-testid^="hall-tab-"]:not([aria-hidden="true"]) article')
 
 /** Waits until the screen just opened has slid into place: measure nothing on it before. */
 export async function screenInPlace(page: Page): Promise<void> {

@@ -34,7 +34,10 @@ function seedAccounts(): Account[] {
   ]
 }
 
-const accounts = defineSlice(() => ({ list: seedAccounts(), tokens: new Map<string, string>([['sandbox-token-10001', '10001']]), nextId: 20001 }))
+const accounts = defineSlice(
+  () => ({ list: seedAccounts(), tokens: new Map<string, string>([['sandbox-token-10001', '10001']]), nextId: 20001 }),
+  { persist: 'accounts' },
+)
 
 /** The session token the sandbox hands out for an account. */
 export function tokenFor(accountId: string): string {

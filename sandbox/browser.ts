@@ -2,9 +2,10 @@ import { setupWorker } from 'msw/browser'
 import { control } from './control'
 import { handlers } from './handlers'
 import { carLists } from './handlers/cars'
+import { logisticsSwitches } from './seed/logistics'
 import { transferSwitches } from './seed/order_documents'
 import { orderSwitches } from './seed/orders'
-import { resetStore } from './store'
+import { keepSlicesIn, resetStore, saveSlices } from './store'
 import { WORKER_URL } from './worker_registration'
 
 declare global {
@@ -13,6 +14,7 @@ declare global {
       control: typeof control
       resetStore: typeof resetStore
       carLists: typeof carLists
+      logistics: typeof logisticsSwitches
       orders: typeof orderSwitches
       transfers: typeof transferSwitches
     }
@@ -24,8 +26,26 @@ declare global {
  * (see `registerSandboxWorker`), waited for so that msw finds the page already controlled.
  */
 export async function startSandbox(registered: Promise<void>): Promise<void> {
+  // The dealer's accounts, tokens, follows, bids, orders and messages outlive a reload; `resetStore` forgets them.
+  keepSlicesIn(window.localStorage)
   const worker = setupWorker(...handlers)
+  let saving: ReturnType<typeof setTimeout> | undefined
+  // Written a moment after the replies that may have changed them, a burst of replies once.
+  worker.events.on('response:mocked', () => {
+    saving ??= setTimeout(() => {
+      saving = undefined
+      saveSlices()
+    }, 100)
+  })
+  window.addEventListener('pagehide', saveSlices)
   await registered
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: WORKER_URL } })
-  window.__sandbox = { control, resetStore, carLists, orders: orderSwitches, transfers: transferSwitches }
+  window.__sandbox = {
+    control,
+    resetStore,
+    carLists,
+    orders: orderSwitches,
+    transfers: transferSwitches,
+    logistics: logisticsSwitches,
+  }
 }

@@ -1,8 +1,7 @@
-import { ConfigProvider } from 'antd-mobile'
-import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { useEffect, useReducer } from 'react'
 import { previewScreen } from './page/dev/preview_screen'
 import { MyHomePage } from './page/my_home_page'
+import { AppLocale } from './util/app_locale'
 import { LoadingOverlay } from './util/loading_overlay'
 import { NavigatorView } from './util/navigator_view'
 import { lazyScreen } from './util/lazy_screen'
@@ -29,7 +28,7 @@ export function startNavigation(): void {
   nav.setRoot(preview ?? <MyHomePage />)
 }
 
-/** The application root: title, theme, Chinese locale, the navigator and the overlay above every screen. */
+/** The application root: title, theme, the toolkit's Chinese or English labels, the navigator and the overlay above every screen. */
 export function MyApp() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   startNavigation()
@@ -43,9 +42,9 @@ export function MyApp() {
     return () => window.removeEventListener('resize', onResize)
   }, [])
   return (
-    <ConfigProvider locale={zhCN}>
+    <AppLocale>
       <NavigatorView />
       <LoadingOverlay />
-    </ConfigProvider>
+    </AppLocale>
   )
 }

@@ -7,7 +7,7 @@ import { defineSlice } from '../store'
 /** Names under which `control` records and fails the event service's two calls. */
 export const EventsRoute = { token: 'EVENTS_TOKEN', add: 'EVENTS_ADD' } as const
 
-const data = defineSlice(() => ({ tokens: new Set<string>(), next: 1, events: [] as unknown[] }))
+const data = defineSlice(() => ({ tokens: new Set<string>(), next: 1, events: [] as unknown[] }), { persist: 'events' })
 
 /** The event service's store, for tests. */
 export const eventStore = {

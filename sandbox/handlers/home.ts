@@ -11,7 +11,9 @@ import { defineSlice } from '../store'
 export const HISTORY_LIMIT = 10
 
 /** Each dealer's search terms, newest first. */
-export const searchHistory = defineSlice((): Record<string, string[]> => ({ '10001': ['宝马', '奥迪A6L'] }))
+export const searchHistory = defineSlice((): Record<string, string[]> => ({ '10001': ['宝马', '奥迪A6L'] }), {
+  persist: 'searchHistory',
+})
 
 function termOf(body: unknown, query: URLSearchParams): string | undefined {
   const v =

@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw'
+import { accountRecordHandlers } from './account_records'
 import { appPackageHandlers } from './app_package'
 import { bidHandlers } from './bids'
 import { brandHandlers } from './brands'
@@ -12,6 +13,7 @@ import { gateHandlers } from './gates'
 import { hallHandlers } from './hall'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
+import { logisticsHandlers } from './logistics'
 import { meCarHandlers } from './me_cars'
 import { messageHandlers } from './message'
 import { ocrHandlers } from './ocr'
@@ -52,6 +54,9 @@ export const handlers: HttpHandler[] = [
   // Profile, preferences, SMS codes, password and mobile changes.
   ...smsCodeHandlers,
   ...profileHandlers,
+  // Account records and transport orders.
+  ...accountRecordHandlers,
+  ...logisticsHandlers,
   // Last: its address is a prefix followed by an id.
   ...carDetailHandlers,
 ]

@@ -61,7 +61,9 @@ function getTransfer(req: RouteRequest): Response {
 function photoList(v: unknown, kept: readonly string[]): string[] | undefined {
   if (!Array.isArray(v)) return undefined
   const urls = v.map((p) => asBody(p).url)
-  return urls.every((u): u is string => typeof u === 'string' && (kept.includes(u) || isStoredPhoto(u))) ? urls : undefined
+  return urls.every((u): u is string => typeof u === 'string' && (kept.includes(u) || isStoredPhoto(u)))
+    ? urls
+    : undefined
 }
 
 function putTransfer(req: RouteRequest): Response {
@@ -77,7 +79,8 @@ function putTransfer(req: RouteRequest): Response {
   const kept = [...t.certificates, ...t.invoices]
   const certificates = photoList(body.certificateEnrollment, kept)
   const invoices = photoList(body.invoiceVouchers, kept)
-  if (!certificates || certificates.length < 2 || !invoices || invoices.length < 1) return fail(500, '请上传完整的过户资料')
+  if (!certificates || certificates.length < 2 || !invoices || invoices.length < 1)
+    return fail(500, '请上传完整的过户资料')
   const amount = body.invoiceAmount
   if (typeof amount !== 'string' || !/^[0-9]+(\.[0-9]{1,2})?$/.test(amount)) return fail(500, '发票金额无效')
   const payee = asBody(body.payeeEntity)

@@ -5,10 +5,18 @@ import { control } from '../control'
 import { orderDocuments, transferSwitches } from '../seed/order_documents'
 import { orderSwitches, orders } from '../seed/orders'
 
-type Reply = { code: number; msg: string; data?: { list?: { id: number; offerStatus: number; failureReason: string }[]; total?: number } }
+type Reply = {
+  code: number
+  msg: string
+  data?: { list?: { id: number; offerStatus: number; failureReason: string }[]; total?: number }
+}
 
 async function send(method: string, url: string, body: unknown, token = tokenFor('10001')): Promise<Reply> {
-  const r = await fetch(url, { method, headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
+  const r = await fetch(url, {
+    method,
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify(body),
+  })
   return r.json()
 }
 
@@ -18,7 +26,7 @@ const ids = (r: Reply) => r.data?.list?.map((o) => o.id)
 const lot = (path: string, id: number) => path.replace('{auctionLotId}', String(id))
 
 describe('the order list', () => {
-  it('lists the dealer\'s orders of the statuses asked, newest first, paged', async () => {
+  it("lists the dealer's orders of the statuses asked, newest first, paged", async () => {
     expect(ids(await list([3, 5]))).toEqual([9006, 9007, 9014, 9009])
     const second = await list([6], { page: 2, size: 3 })
     expect(ids(second)).toEqual([9013])
@@ -66,7 +74,8 @@ describe('the decision and the bid', () => {
   })
 
   it('takes a new bid only above the last one, on a running order', async () => {
-    const bid = (lotId: number, offerPrice: unknown) => send('PUT', lot(Url.AUCTION_SESSION_OFFER, lotId), { offerPrice })
+    const bid = (lotId: number, offerPrice: unknown) =>
+      send('PUT', lot(Url.AUCTION_SESSION_OFFER, lotId), { offerPrice })
     expect((await bid(1002, '86000')).code).not.toBe(200)
     expect((await bid(1002, 86500)).code).not.toBe(200)
     expect((await bid(1002, '86500')).code).toBe(200)
@@ -76,17 +85,25 @@ describe('the decision and the bid', () => {
 })
 
 describe('the documents of an order', () => {
-
   it('keeps a draft for a successful order without documents and refuses other orders', async () => {
     const r = await fetch(`${Url.TRANSFER_INFORMATION_ORDER}?orderId=9010`, { headers: { token: tokenFor('10001') } })
-    expect(await r.json()).toMatchObject({ code: 200, data: { id: 'TR9010', status: 'DRAFT', version: 0, orderId: '9010' } })
-    for (const [id, token] of [['9009', undefined], ['9103', undefined], ['abc', undefined]] as const) {
-      const refused = await fetch(`${Url.TRANSFER_INFORMATION_ORDER}?orderId=${id}`, { headers: { token: token ?? tokenFor('10001') } })
+    expect(await r.json()).toMatchObject({
+      code: 200,
+      data: { id: 'TR9010', status: 'DRAFT', version: 0, orderId: '9010' },
+    })
+    for (const [id, token] of [
+      ['9009', undefined],
+      ['9103', undefined],
+      ['abc', undefined],
+    ] as const) {
+      const refused = await fetch(`${Url.TRANSFER_INFORMATION_ORDER}?orderId=${id}`, {
+        headers: { token: token ?? tokenFor('10001') },
+      })
       expect((await refused.json()).code).not.toBe(200)
     }
   })
 
-  it('moves the review and the order\'s refund state by switch', () => {
+  it("moves the review and the order's refund state by switch", () => {
     expect(transferSwitches.setStatus(9010, 'REJECTED', '照片不清晰')).toBe(true)
     expect(orders.data.find((o) => o.id === 9010)!.returnMoneyStatus).toBe('REJECTED')
     expect(orderDocuments.data.transfers.find((t) => t.orderId === 9010)!.cause).toBe('照片不清晰')
@@ -103,7 +120,13 @@ describe('the documents of an order', () => {
 
   it('takes vouchers only with photos of the bucket, on an order awaiting payment or done', async () => {
     const add = (orderId: number, resourceFile: unknown) =>
-      send('POST', Url.PAYMENT_VOUCHER_ADD, { orderId, account: '100', resourceFile, uploadUserName: '假名', uploadTime: '2000-01-01 00:00:00' })
+      send('POST', Url.PAYMENT_VOUCHER_ADD, {
+        orderId,
+        account: '100',
+        resourceFile,
+        uploadUserName: '假名',
+        uploadTime: '2000-01-01 00:00:00',
+      })
     expect((await add(9009, ['https://elsewhere.test/a.png'])).code).not.toBe(200)
     expect((await add(9009, [])).code).not.toBe(200)
     const { bucketStore } = await import('./oss')

@@ -15,7 +15,8 @@ import {
 } from '../seed/orders'
 
 /** The JSON body as an object ({} for anything else). */
-export const asBody = (v: unknown): JsonObject => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonObject) : {})
+export const asBody = (v: unknown): JsonObject =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonObject) : {}
 
 /** A whole number sent as a JSON number or as digits. */
 export function wholeOf(v: unknown): number | undefined {
@@ -80,7 +81,12 @@ function confirm(req: RouteRequest): Response {
   order.failureReason = '车商放弃收车'
   const damages = cents(ORDER_CONFIG.liquidatedDamages)
   account!.balance = yuanText(cents(account!.balance) - damages)
-  damagesMoves.data.push({ accountId: account!.accountId, orderId: order.id, amount: ORDER_CONFIG.liquidatedDamages, at: control.now() })
+  damagesMoves.data.push({
+    accountId: account!.accountId,
+    orderId: order.id,
+    amount: ORDER_CONFIG.liquidatedDamages,
+    at: control.now(),
+  })
   return ok()
 }
 
@@ -92,4 +98,3 @@ export const orderHandlers = [
   route('AUCTION_LIQUIDATED_CONFIG', config(ORDER_CONFIG.liquidatedDamages)),
   route('AUCTION_INSPECTION_SERVER_FEE_CONFIG', config(ORDER_CONFIG.inspectionFee)),
 ]
-

@@ -122,5 +122,9 @@ export function isStoredPhoto(address: unknown): boolean {
   } catch {
     return false
   }
-  return url.protocol === 'https:' && bucketOf(url) !== undefined && data.data.objects.has(decodeURIComponent(url.pathname.slice(1)))
+  return (
+    url.protocol === 'https:' &&
+    bucketOf(url) !== undefined &&
+    data.data.objects.has(decodeURIComponent(url.pathname.slice(1)))
+  )
 }

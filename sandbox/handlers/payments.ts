@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope'
 import { bodyObject, centsOf, textField, yuanText } from '../fields'
 import { route } from '../route'
 import { dateTimeText } from '../seed/clock_text'
+import { markTransportPaid } from '../seed/logistics'
 import { orders } from '../seed/orders'
 import { defineSlice } from '../store'
 
@@ -95,6 +96,7 @@ function settle(outTradeNo: string): void {
   const order = data.data.orders.find((o) => o.outTradeNo === outTradeNo)
   if (!order || order.status !== 'pending') return
   order.status = 'paid'
+  if (order.kind === 'logistics' && order.businessId) markTransportPaid(order.accountId, order.businessId)
   const account = accountById(order.accountId)
   if (order.kind !== 'deposit' || !account) return
   account.balance = yuanText((centsOf(account.balance) ?? Math.round(Number(account.balance) * 100)) + order.cents)

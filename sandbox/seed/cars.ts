@@ -133,7 +133,7 @@ function spikeOf(i: number, lotStatus: number): number | undefined {
 }
 
 /** The sandbox's auction items; follows and bids change them. */
-export const cars = defineSlice(seedCars)
+export const cars = defineSlice(seedCars, { persist: 'cars' })
 
 /** The item whose report this is, with its place in the seed, if any. */
 export function carByReport(reportId: string): { car: SeedCar; index: number } | undefined {

@@ -145,7 +145,7 @@ function seedMessages(): SeedMessage[] {
 }
 
 /** The sandbox's messages; reading one marks it seen. */
-export const messages = defineSlice(seedMessages)
+export const messages = defineSlice(seedMessages, { persist: 'messages' })
 
 /** The messages of one account and type, newest first. */
 export function messagesOf(accountId: string, messageType: string): SeedMessage[] {

@@ -32,8 +32,6 @@ export interface SeedTransfer {
   submittedAt?: number
 }
 
-
-
 function seedVouchers(): SeedVoucher[] {
   return [
     {
@@ -103,7 +101,13 @@ export function transferRow(t: SeedTransfer, information: string, price: number 
     no: `GH${t.orderId}`,
     carInformation: { information, carId: t.orderId, carNo: `CAR${t.orderId}` },
     status: t.status,
-    statusStr: { DRAFT: '草稿', TO_BE_SUBMITTED: '待提交', UNDER_REVIEW: '审核中', REJECTED: '已驳回', PASSED: '已通过' }[t.status],
+    statusStr: {
+      DRAFT: '草稿',
+      TO_BE_SUBMITTED: '待提交',
+      UNDER_REVIEW: '审核中',
+      REJECTED: '已驳回',
+      PASSED: '已通过',
+    }[t.status],
     carPrice: price ?? null,
     serviceCharge: 1500,
     transferFees: 500,

@@ -189,7 +189,7 @@ function seedOrders(): SeedOrder[] {
 }
 
 /** The sandbox's offer orders of every status. */
-export const orders = defineSlice(seedOrders)
+export const orders = defineSlice(seedOrders, { persist: 'orders' })
 
 // The sandbox clock when the orders were built: the deadlines of won orders are fixed from it.
 const origin = defineSlice(() => ({ at: control.now() }))

@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile'
-import type { ReactNode } from 'react'
+import type { PointerEvent, ReactNode } from 'react'
 import type { NavContext } from '../util/page'
 import { openOverlay, type DialogHandle } from './dialog_host'
 import styles from './sheet.module.css'
@@ -12,9 +12,15 @@ export interface BottomSheetOptions {
   onClose?: () => void
 }
 
+// A drag that starts on a wheel turns the wheel only: the sheet's swipe-to-close, which listens further up, would
+// take a quick downward flick of the wheel for a swipe and close the sheet without a choice.
+function keepWheelDrags(e: PointerEvent<HTMLDivElement>): void {
+  if (e.target instanceof Element && e.target.closest('.adm-picker-view')) e.stopPropagation()
+}
+
 /**
- * Opens `content` in a white sheet along the bottom of the screen. A drag down, a tap above it and the system back
- * close it and report nothing; the content closes it through `useDialog()`.
+ * Opens `content` in a white sheet along the bottom of the screen. A drag down (but not one on a wheel), a tap above
+ * it and the system back close it and report nothing; the content closes it through `useDialog()`.
  */
 export function showModalBottomSheet(
   ctx: NavContext | undefined,
@@ -35,7 +41,9 @@ export function showModalBottomSheet(
         getContainer={null}
         bodyClassName={bodyClass}
       >
-        {content}
+        <div className={styles.content} onPointerDown={keepWheelDrags}>
+          {content}
+        </div>
       </Popup>
     ),
     { dismissible: true, onClose: options.onClose },

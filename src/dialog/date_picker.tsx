@@ -41,7 +41,7 @@ export function DatePicker({ onConfirm, initialDate }: { onConfirm: (date: Date)
   const columns = [
     range(Math.max(1, y - YEAR_SPAN), y + YEAR_SPAN, (n) => `${n}年`),
     range(1, 12, (n) => `${pad2(n)}月`),
-    range(1, daysInMonth(y, m), (n) => `${pad2(n)}日`),
+    range(1, daysInMonth(y, m), (n) => `${n}日`),
   ]
   const style = {
     '--height': 'calc(206px * var(--dp))',

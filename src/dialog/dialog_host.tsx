@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react'
 import { createRoot } from 'react-dom/client'
+import { AppLocale } from '../util/app_locale'
 import { RouteContext } from '../util/nav_context'
 import { NavStack, type NavContext } from '../util/page'
 
@@ -113,11 +114,13 @@ export function openOverlay(
 
   function render(visible: boolean) {
     root.render(
-      <RouteContext.Provider value={ctx}>
-        <DialogContext.Provider value={handle}>
-          {frame({ visible, onDismiss, afterClose: unmount })}
-        </DialogContext.Provider>
-      </RouteContext.Provider>,
+      <AppLocale>
+        <RouteContext.Provider value={ctx}>
+          <DialogContext.Provider value={handle}>
+            {frame({ visible, onDismiss, afterClose: unmount })}
+          </DialogContext.Provider>
+        </RouteContext.Provider>
+      </AppLocale>,
     )
   }
 

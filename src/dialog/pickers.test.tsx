@@ -67,8 +67,10 @@ describe('date picker', () => {
 
   it('labels the wheels in Chinese and has no ten-year limit: year 1 is the first year', async () => {
     act(() => showBottomDatePicker(ctx, vi.fn(), day(2020, 5, 17)))
-    for (const label of ['1990年', '2050年', '01月', '12月', '31日'])
-      expect(screen.getByText(label)).toBeInTheDocument()
+    for (const label of ['1990年', '2050年', '01月', '12月', '1日', '9日', '31日'])
+      expect(screen.getByText(label, { exact: true })).toBeInTheDocument()
+    // Months are padded, days are not.
+    expect(screen.queryByText('01日')).toBeNull()
     await clearOverlays()
     const cb = vi.fn()
     act(() => showBottomDatePicker(ctx, cb, day(1, 1, 1)))

@@ -4,9 +4,11 @@ import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, ty
 import { UI } from '../util/ui'
 import { ActivitySpinner } from '../widget/activity_spinner'
 import { empty } from '../widget/empty_view'
+import { useKeepAlive } from '../widget/keep_alive'
 import type { PageOutcome, PagedListHooks, PagedRecord, ListTransport } from './base_list/paged_list'
 import { usePagedList, type PagedListLife } from './base_list/use_paged_list'
 import { VirtualRows } from './base_list/virtual_rows'
+import { WaterDrop } from './base_list/water_drop'
 import styles from './base_list/base_list.module.css'
 
 export type { ListBean, PageOutcome, PagedRecord, RequestMap } from './base_list/paged_list'
@@ -38,6 +40,8 @@ export interface BaseListProps<T, R extends PagedRecord<T>> extends PagedListHoo
   getController?: Ref<HTMLDivElement>
   canRefresh?: boolean
   canLoadMore?: boolean
+  /** Stays built, rows and scroll offset included, while a tab view shows another tab; false: built anew each time. */
+  keepAlive?: boolean
   /** The list's own pull-to-refresh; call `refresh` for the plain one (page 1). */
   onRefresh?: (refresh: () => Promise<PageOutcome>) => Promise<unknown>
   /** A row's height on the design canvas before it is measured. */
@@ -48,8 +52,8 @@ export interface BaseListProps<T, R extends PagedRecord<T>> extends PagedListHoo
 }
 
 const HEAD_TEXT: Record<PullStatus, ReactNode> = {
-  pulling: '下拉刷新',
-  canRelease: '释放立即刷新',
+  pulling: <WaterDrop ready={false} />,
+  canRelease: <WaterDrop ready />,
   refreshing: <ActivitySpinner size={20} />,
   complete: '刷新成功',
 }
@@ -100,6 +104,7 @@ export function BaseListState<T, R extends PagedRecord<T>>(props: BaseListProps<
     { isInterfaceDisabled, initData, disposeData },
     props.transport,
   )
+  useKeepAlive(props.keepAlive ?? false)
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null)
   const aboveRef = useRef<HTMLDivElement>(null)
   const ownRefresh = useRef(props.onRefresh)

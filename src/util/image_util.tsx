@@ -45,6 +45,8 @@ interface ImgProps {
   fit?: ImageFit
   radius?: number
   alt?: string
+  /** Another address keeps the picture shown until the new one is in (the browser holds it meanwhile). */
+  keepOld?: boolean
 }
 
 // Written on the box outside React: a picture coming in restyles its box, with no render pass over the card.
@@ -52,14 +54,17 @@ function showLoad(box: HTMLElement | null, load: LoadState): void {
   if (box && box.dataset.load !== load) box.dataset.load = load
 }
 
-function LoadingImage({ src, width, height, fit = 'cover', radius, alt = '' }: ImgProps) {
+function LoadingImage({ src, width, height, fit = 'cover', radius, alt = '', keepOld = false }: ImgProps) {
   const boxRef = useRef<HTMLDivElement>(null)
   const imgRef = useRef<HTMLImageElement>(null)
   // A new address starts a new load; a picture the browser already holds shows at once.
   useLayoutEffect(() => {
     const img = imgRef.current
-    if (img) showLoad(boxRef.current, img.complete && img.naturalWidth > 0 ? 'loaded' : 'loading')
-  }, [src])
+    const box = boxRef.current
+    if (!img) return
+    if (img.complete && img.naturalWidth > 0) showLoad(box, 'loaded')
+    else if (!(keepOld && box?.dataset.load === 'loaded')) showLoad(box, 'loading')
+  }, [src, keepOld])
   const box: CSSProperties = {
     width: width ?? '100%',
     height: height ?? '100%',
@@ -95,9 +100,17 @@ function LoadingImage({ src, width, height, fit = 'cover', radius, alt = '' }: I
 /** Network, asset and file images with the common placeholder. */
 export const ImageUtil = {
   netImage(url: string | null | undefined, width?: number, height?: number, fit?: ImageFit): ReactElement {
-    return <LoadingImage src={url} width={width} height={height} fit={fit} />
+    return <LoadingImage src={url} width={width} height={height} fit={fit} keepOld />
   },
-  assetImage(path: string | null | undefined, width?: number, height?: number, fit?: ImageFit): ReactElement {
+  /** An app asset; with `color`, its shape painted in that colour. */
+  assetImage(
+    path: string | null | undefined,
+    width?: number,
+    height?: number,
+    fit?: ImageFit,
+    color?: string,
+  ): ReactElement {
+    if (path && color) return <TintedAsset path={path} width={width} height={height} fit={fit} color={color} />
     return <LoadingImage src={path} width={width} height={height} fit={fit} />
   },
   fileImage(file: Blob | null | undefined, height?: number, width?: number): ReactElement {
@@ -110,7 +123,7 @@ export const ImageUtil = {
     height?: number,
     fit?: ImageFit,
   ): ReactElement {
-    return <LoadingImage src={url} width={width} height={height} fit={fit} radius={radius} />
+    return <LoadingImage src={url} width={width} height={height} fit={fit} radius={radius} keepOld />
   },
   assetImageCircle(
     path: string | null | undefined,
@@ -132,6 +145,40 @@ export const ImageUtil = {
     if (state === 'failed') return ImageUtil.wLogo(width, height)
     return image ?? null
   },
+}
+
+const MASK_SIZE: Record<ImageFit, string> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: '100% 100%',
+  none: 'auto',
+  'scale-down': 'contain',
+}
+
+// The asset's shape as a mask over the colour: the tint replaces the asset's own colours, as a colour filter does.
+function TintedAsset({
+  path,
+  width,
+  height,
+  fit = 'cover',
+  color,
+}: {
+  path: string
+  width?: number
+  height?: number
+  fit?: ImageFit
+  color: string
+}) {
+  const mask = `url("${path}") center / ${MASK_SIZE[fit]} no-repeat`
+  const style: CSSProperties = {
+    width: width ?? '100%',
+    height: height ?? '100%',
+    backgroundColor: color,
+    mask,
+    WebkitMask: mask,
+    flexShrink: 0,
+  }
+  return <div style={style} role="presentation" data-testid="tinted-asset" />
 }
 
 function FileImage({

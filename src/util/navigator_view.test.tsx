@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reportedCrashes } from '../platform/umeng/crash'
+import { lazyScreen } from './lazy_screen'
 import { NavigatorView } from './navigator_view'
 import { Nav, NavStack } from './page'
 
@@ -51,5 +54,85 @@ describe('NavigatorView', () => {
     } finally {
       env.IS_REACT_ACT_ENVIRONMENT = true
     }
+  })
+})
+
+describe('a failing screen', () => {
+  // A shell whose state must survive a failure above it.
+  function Counter() {
+    const [n, setN] = useState(0)
+    return (
+      <button type="button" onClick={() => setN(n + 1)}>
+        count {n}
+      </button>
+    )
+  }
+  let silence: ReturnType<typeof vi.spyOn>
+  beforeEach(() => {
+    reportedCrashes.length = 0
+    // React logs every caught render error.
+    silence = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    NavStack.getInstance().setRoot(<Counter />)
+    render(
+      <>
+        <NavigatorView />
+        <p>outside</p>
+      </>,
+    )
+    fireEvent.click(screen.getByText('count 0'))
+  })
+  afterEach(() => {
+    act(() => Nav.popToRoot())
+    silence.mockRestore()
+  })
+
+  it('keeps a render error inside its screen: reported, a retry and a way back, the screen below untouched', async () => {
+    let broken = true
+    function Fragile() {
+      if (broken) throw new Error('bad row')
+      return <p>fragile drawn</p>
+    }
+    act(() => Nav.start(shell(), <Fragile />))
+    const alert = await screen.findByRole('alert')
+    expect(alert).toHaveTextContent('页面加载失败')
+    expect(screen.getByText('outside')).toBeInTheDocument()
+    expect(reportedCrashes.map((c) => c.error)).toEqual(['Error: bad row'])
+    broken = false
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }))
+    expect(await screen.findByText('fragile drawn')).toBeInTheDocument()
+
+    broken = true
+    act(() => Nav.start(shell(), <Fragile />))
+    await screen.findByRole('alert')
+    fireEvent.click(screen.getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(NavStack.getInstance().stack).toHaveLength(2))
+    act(() => Nav.popToRoot())
+    expect(screen.getByText('count 1')).toBeInTheDocument()
+  })
+
+  it('a screen whose code fails to download fetches it again on retry', async () => {
+    const load = vi
+      .fn<() => Promise<() => React.JSX.Element>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(() => <p>lazy drawn</p>)
+    const Lazy = lazyScreen(load)
+    act(() => Nav.start(shell(), <Lazy />))
+    await screen.findByRole('alert')
+    expect(reportedCrashes[0].error).toContain('Failed to fetch')
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }))
+    expect(await screen.findByText('lazy drawn')).toBeInTheDocument()
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('the bottom screen offers a retry but no way back', async () => {
+    function Broken(): React.JSX.Element {
+      throw new Error('shell broke')
+    }
+    act(() => {
+      NavStack.getInstance().setRoot(<Broken />)
+    })
+    await screen.findByRole('alert')
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull()
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument()
   })
 })

@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom'
 import { onBackButton } from '../platform/app'
 import { NavStack, type Route } from './page'
 import { RouteContext } from './nav_context'
+import { ScreenErrorBoundary } from './screen_error_boundary'
 import './navigator_view.css'
 
 const ENTER_MS = 300
@@ -30,7 +31,9 @@ function RouteView({ route, isTop, belowTop, entering, onEntered }: RouteViewPro
   ]
   return (
     <div className={cls.join(' ')} aria-hidden={!isTop} inert={!isTop} data-route={route.routeId}>
-      <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        <ScreenErrorBoundary route={route}>{route.element}</ScreenErrorBoundary>
+      </RouteContext.Provider>
     </div>
   )
 }

@@ -56,7 +56,7 @@ describe('the event of a label', () => {
     })
     const info = UserInfo.getInstance()
     info.userData = UserData.fromJson({ accountId: '10001' })
-    info.packageInfo = { appName: '云帆优选', version: '2.3.0', buildNumber: '230' }
+    info.packageInfo = { appName: '云帆优选', packageName: 'com.yunfan.dealer', version: '2.3.0', buildNumber: '230' }
     info.androidInfo = { model: 'PIXEL 8', osVersion: '14', manufacturer: 'Google' }
     const e = clickEvent('a-b', { source: '首页推荐', recommend: 'r1' }, 1)
     expect(Object.keys(e).slice(-2)).toEqual(['source', 'recommend'])
@@ -69,6 +69,9 @@ describe('the event of a label', () => {
     })
     expect(e.equipment_number).toMatch(/^-?\d+PIXEL 8null$/)
     expect(clickEvent('a-b', {}, 1).equipment_number).toBe(e.equipment_number)
+    // The package name counts: another app id on the same phone is another equipment.
+    info.packageInfo = { ...info.packageInfo, packageName: 'com.yunfan.other' }
+    expect(clickEvent('a-b', {}, 1).equipment_number).not.toBe(e.equipment_number)
   })
 })
 

@@ -36,11 +36,15 @@ function textHash(text: string): number {
 
 /**
  * The package information's hash, the device model and the build signature, one after another; a missing value
- * reads "null". The platform reports no package name, signature or installer store here, so those count as "".
+ * reads "null". The platform reports no build signature or installer store here (nor a package name in the browser),
+ * so those count as "" (whose hash, 0, leaves the others' as they are).
  */
 function equipmentNumber(info: UserInfo): string {
   const p = info.packageInfo
-  const hash = p === undefined ? 'null' : String(textHash(p.appName) ^ textHash(p.version) ^ textHash(p.buildNumber))
+  const hash =
+    p === undefined
+      ? 'null'
+      : String(textHash(p.appName) ^ textHash(p.packageName ?? '') ^ textHash(p.version) ^ textHash(p.buildNumber))
   const model = info.androidInfo?.model ?? 'null'
   const signature = 'null'
   return `${hash}${model}${signature}`

@@ -17,6 +17,7 @@ function ImageSwitch({
   height,
   padding,
   role,
+  label,
 }: {
   value: boolean
   onTap: () => void
@@ -26,9 +27,24 @@ function ImageSwitch({
   height: number
   padding: CSSProperties['padding']
   role: 'checkbox' | 'switch'
+  /** What the control is for, read out by screen readers. */
+  label?: string
 }) {
   return (
-    <span role={role} aria-checked={value} className={styles.tap} style={{ padding }} onClick={onTap}>
+    <span
+      role={role}
+      aria-checked={value}
+      aria-label={label}
+      tabIndex={0}
+      className={styles.tap}
+      style={{ padding }}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key !== ' ' && e.key !== 'Enter') return
+        e.preventDefault()
+        onTap()
+      }}
+    >
       <span className={styles.box} style={{ width: dp(width), height: dp(height) }}>
         <img src={on} alt="" className={styles.image} style={{ opacity: value ? 1 : 0 }} />
         <img src={off} alt="" className={styles.image} style={{ opacity: value ? 0 : 1 }} />
@@ -40,9 +56,14 @@ function ImageSwitch({
 /** The picture tick and the picture switch. */
 export const MeCheck = {
   /** The tick, 25 × 12.5, inside `padding` (5 on every side by default). */
-  check(value: boolean, onTap: () => void, { padding = 5 }: { padding?: CSSProperties['padding'] } = {}) {
+  check(
+    value: boolean,
+    onTap: () => void,
+    { padding = 5, label }: { padding?: CSSProperties['padding']; label?: string } = {},
+  ) {
     return (
       <ImageSwitch
+        label={label}
         value={value}
         onTap={onTap}
         on={checkOn}
@@ -56,9 +77,10 @@ export const MeCheck = {
   },
 
   /** The switch, 50 × 25, without padding. */
-  close(value: boolean, onTap: () => void) {
+  close(value: boolean, onTap: () => void, { label }: { label?: string } = {}) {
     return (
       <ImageSwitch
+        label={label}
         value={value}
         onTap={onTap}
         on={closeOn}

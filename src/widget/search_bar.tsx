@@ -44,7 +44,7 @@ export function SearchBar() {
           <span className={styles.divider} />
           <span className={styles.go}>搜索</span>
         </div>
-        <div role="button" className={styles.bell} onClick={() => void openMessages()}>
+        <div role="button" tabIndex={0} aria-label="消息" className={styles.bell} onClick={() => void openMessages()}>
           <ButtonBadge size={26} />
         </div>
       </div>

@@ -148,7 +148,8 @@ export function ErrorTabBar({ titles, counts, controller }: CountedTabsProps) {
   const style = {
     '--fixed-active-line-width': dp(26),
     '--active-line-height': dp(3),
-    '--active-line-color': '#F9422C',
+    // Theme red; 0xFFF9422C is the selected texts' colour only.
+    '--active-line-color': 'var(--adm-color-primary)',
   } as CSSProperties
   return (
     <TabsView

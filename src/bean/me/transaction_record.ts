@@ -42,6 +42,11 @@ export class TransactionRecord {
     return this.scene.name
   }
 
+  /** True for the causes that take money out of the account (their amount reads with "-"). */
+  get isDeduction(): boolean {
+    return this.scene.sign === '-'
+  }
+
   /** The amount with its sign; "" without an amount (no sign before nothing). */
   get amountDesc(): string {
     if (this.amount === undefined) return ''

@@ -184,8 +184,8 @@ export function KitPreviewPage() {
               onPressed={() => say('渐变')}
               child="我的偏好"
             />
-            {MeCheck.check(checked, () => setChecked(!checked))}
-            {MeCheck.close(switched, () => setSwitched(!switched))}
+            {MeCheck.check(checked, () => setChecked(!checked), { label: '勾选' })}
+            {MeCheck.close(switched, () => setSwitched(!switched), { label: '开关' })}
           </div>
         </Section>
         <Section title="搜索栏">

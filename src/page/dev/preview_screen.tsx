@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react'
+import { startReady } from '../main/start_gate'
 
 type Loader = () => Promise<{ default: ComponentType }>
 
@@ -16,7 +17,10 @@ const screens: Record<string, Loader> = {
 /** The preview screen an address's hash names, if any. */
 export function previewScreen(hash: string): ReactElement | undefined {
   if (!Object.hasOwn(screens, hash)) return undefined
-  const Screen = lazy(screens[hash])
+  // Drawn once the fake API is up (as the start screen waits for it): a reload would otherwise send the first
+  // requests past the worker.
+  const load = screens[hash]
+  const Screen = lazy(() => startReady().then(load, load))
   return (
     <Suspense fallback={null}>
       <Screen />

@@ -159,6 +159,35 @@ describe('FilterBrandsPage', () => {
     expect(isOpen()).toBe(true)
   })
 
+  it('a reply without hot brands keeps "热" on the letter bar, and the empty hot group takes no room', async () => {
+    server.use(
+      http.post(Url.BRANDS_PAGES, () =>
+        HttpResponse.json({
+          code: 200,
+          msg: '成功',
+          data: { list: [{ id: '1', amMainBrandName: '奥迪', letter: 'A' }] },
+        }),
+      ),
+    )
+    openForResult(<FilterBrandsPage selectedBrands={[]} />)
+    await screen.findByText('奥迪')
+    expect(within(screen.getByTestId('letter-bar')).getByText('热')).toBeInTheDocument()
+    const hot = document.querySelector('.adm-index-bar-anchor[data-index="热"]')!
+    expect(hot).toHaveClass('emptyPanel')
+    expect(hot.querySelector('.hotGrid')).toBeNull()
+  })
+
+  it('a series reply called a success whose series cannot be read is toasted as a failure; the panel stays shut', async () => {
+    const { isOpen } = await openBrands()
+    server.use(http.post(/\/series\/list$/, () => HttpResponse.json({ code: 200, msg: '成功', data: [7] })))
+    await userEvent.click(row('大众'))
+    await waitFor(() =>
+      expect(overlayStore.getSnapshot()).toMatchObject({ kind: 'toast', text: '数据异常，请稍后重试' }),
+    )
+    expect(screen.queryByRole('button', { name: '不限车系' })).toBeNull()
+    expect(isOpen()).toBe(true)
+  })
+
   it('a finger on the letter bar shows the bubble until it lifts', async () => {
     await openBrands()
     const bar = screen.getByTestId('letter-bar')

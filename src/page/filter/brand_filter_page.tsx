@@ -24,6 +24,7 @@ import styles from './brand_filter_page.module.css'
 import { ALL_BRANDS_ICON, ALL_BRANDS_ID, foldBrands, groupSeries, HOT_TITLE, type BrandFold } from './brand_fold'
 import { LatestRequest } from './latest_request'
 import { SeriesDrawer } from './series_drawer'
+import { replyFailureText } from './reply_failure'
 
 /**
  * What the brand screen closes with: {} for "不限品牌" (every brand); a brand alone or with `series` null for the
@@ -108,7 +109,7 @@ export function FilterBrandsPage({ selectedBrands }: { selectedBrands: readonly 
           T.dismiss()
           const bean = Bean.record(body, BrandResult)
           if (!bean.isSuccess) {
-            T.toast(bean.msg)
+            T.toast(replyFailureText(bean))
             return
           }
           const list = bean.data?.list ?? []
@@ -147,7 +148,7 @@ export function FilterBrandsPage({ selectedBrands }: { selectedBrands: readonly 
           const bean = Bean.list(body)
           const series = bean.isSuccess ? readSeries(bean.data) : undefined
           if (!series) {
-            if (!bean.readError) T.toast(bean.msg)
+            T.toast(replyFailureText(bean))
             return
           }
           const map = groupSeries(series, brand.amMainBrandName ?? '')
@@ -189,7 +190,12 @@ export function FilterBrandsPage({ selectedBrands }: { selectedBrands: readonly 
                     title={hot ? '热门品牌' : title}
                     className={g.list.length === 0 ? styles.emptyPanel : undefined}
                   >
-                    {hot ? <HotGrid group={g} onTap={tapCheck} /> : <BrandRows group={g} onTap={tapCheck} />}
+                    {/* An empty hot group (kept for the letter bar's "热") takes no room. */}
+                    {g.list.length === 0 ? null : hot ? (
+                      <HotGrid group={g} onTap={tapCheck} />
+                    ) : (
+                      <BrandRows group={g} onTap={tapCheck} />
+                    )}
                   </IndexBar.Panel>
                 )
               })}

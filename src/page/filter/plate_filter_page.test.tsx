@@ -1,7 +1,10 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { control } from '../../../sandbox/control'
+import { server } from '../../../sandbox/node'
+import { Url } from '../../http/url'
 import { overlayStore } from '../../util/overlay_store'
 import { FilterCardsPage } from './plate_filter_page'
 import { openForResult, pressBack } from './testing'
@@ -39,7 +42,8 @@ describe('FilterCardsPage', () => {
     { name: '"全部" clears every plate', taps: ['沪A', '京A', '全部'], want: ['全部', '不限'] },
     { name: 'the tapped "全部" stays ticked', taps: ['全部'], want: ['全部'] },
     { name: 'the dictionary\'s own "all" ticks both', taps: ['沪A', '不限'], want: ['全部', '不限'] },
-    { name: 'a plate after the dictionary\'s "all" leaves only the plate', taps: ['不限', '粤B'], want: ['粤B'] },
+    // Only "全部" gives way to a plate: the dictionary's own "all" stays ticked (and is never sent).
+    { name: 'a plate after the dictionary\'s "all" clears "全部" only', taps: ['不限', '粤B'], want: ['不限', '粤B'] },
     { name: 'the last plate can be cleared', taps: ['沪A', '沪A'], want: [] },
   ])('tapping: $name', async ({ taps, want }) => {
     const { result } = await openPlates([])
@@ -73,6 +77,16 @@ describe('FilterCardsPage', () => {
     await userEvent.click(screen.getByRole('button', { name: '重置' }))
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
     expect(result).toHaveBeenCalledExactlyOnceWith(undefined)
+  })
+
+  it.each([
+    { name: 'records that cannot be read', body: { code: 200, msg: '成功', data: [7] }, toast: '数据异常，请稍后重试' },
+    { name: 'a failure whose data cannot be read', body: { code: 500, msg: '字典异常', data: 7 }, toast: '字典异常' },
+  ])('a reply with $name is toasted as a failure, never as its success text', async ({ body, toast }) => {
+    server.use(http.post(Url.PROVINCE_CITY_AREA_TREES, () => HttpResponse.json(body)))
+    openForResult(<FilterCardsPage licensePlateNumbers={[]} />)
+    await screen.findByText('暂无数据')
+    expect(overlayStore.getSnapshot()).toMatchObject({ kind: 'toast', text: toast })
   })
 
   it('"确定" before the dictionary has answered keeps the hall\'s plates', async () => {

@@ -12,6 +12,7 @@ import { MeAppBar } from '../../widget/me_app_bar'
 import { MeButton } from '../../widget/me_button'
 import styles from './plate_filter_page.module.css'
 import { chosenPlates, plateOptions, resetPlates, tapPlate } from './plate_options'
+import { replyFailureText } from './reply_failure'
 
 // Elements of a reply list the screen reads itself: one malformed element fails the whole reply.
 function readCards(items: unknown[]): CarCard[] | undefined {
@@ -48,7 +49,7 @@ export function FilterCardsPage({ licensePlateNumbers }: { licensePlateNumbers: 
           const bean = Bean.list(body)
           const records = bean.isSuccess ? readCards(bean.data) : undefined
           if (!records) {
-            if (!bean.readError) T.toast(bean.msg)
+            T.toast(replyFailureText(bean))
             return
           }
           setCards(plateOptions(records, licensePlateNumbers))

@@ -19,7 +19,7 @@ export function plateOptions(records: readonly CarCard[], chosen: readonly strin
 
 /**
  * A tap on an option. A select-all option cannot be cleared by tapping it, and choosing it clears every other
- * option; choosing a plate clears every select-all option (the dictionary may hold one of its own besides "全部").
+ * option; choosing a plate clears only the first option, "全部" (a select-all option of the dictionary's own stays).
  */
 export function tapPlate(cards: readonly CarCard[], index: number): void {
   const tapped = cards[index]
@@ -27,8 +27,8 @@ export function tapPlate(cards: readonly CarCard[], index: number): void {
   if (tapped.isCheckAll) {
     if (tapped.selected) for (const c of cards) c.selected = c.isCheckAll
     else tapped.selected = true
-  } else if (tapped.selected) {
-    for (const c of cards) if (c.isCheckAll) c.selected = false
+  } else if (tapped.selected && cards.length > 0) {
+    cards[0].selected = false
   }
 }
 

@@ -95,6 +95,29 @@ describe('the auction hall', () => {
     expect(screen.getByText('全国')).toBeInTheDocument()
   })
 
+  it('builds a tab list anew each time its tab is shown: A, B, A ask for page 1 three times', async () => {
+    const { clicks } = await openHall()
+    // Start-up reports the selection once per tab, as each tab's list is set up.
+    expect(clicks.mock.calls.filter(([l]) => String(l).startsWith('竞拍-筛选-{'))).toEqual(
+      Array(5).fill(['竞拍-筛选-{sort: 0, sceneId: app_cpxqye_03}']),
+    )
+    const pages = () =>
+      control.requestsTo('HOME_RECOMMEND').map((r) => r.body as { filmingType?: number; page: number })
+    await waitFor(() => expect(document.querySelectorAll('[data-car-card]').length).toBeGreaterThan(0))
+    fireEvent.click(screen.getByRole('tab', { name: /^无底价/ }))
+    await waitFor(() => expect(pages()).toHaveLength(2))
+    fireEvent.click(screen.getByRole('tab', { name: /^综合推荐/ }))
+    await waitFor(() => expect(pages()).toHaveLength(3))
+    expect(pages().map((b) => [b.filmingType, b.page])).toEqual([
+      [undefined, 1],
+      [0, 1],
+      [undefined, 1],
+    ])
+    // Only the tab shown has a list; the one left was dropped with its rows.
+    expect(document.querySelectorAll('[data-testid^="hall-tab-"]')).toHaveLength(1)
+    expect(screen.getByTestId('hall-tab-综合推荐')).toBeInTheDocument()
+  })
+
   it('shows the count of the tab that answered last in its title', async () => {
     await openHall()
     act(() => Bus.getInstance().notify(new UpdateAuctionNumber('一口价', 12)))

@@ -1,13 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useReducer,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type Ref,
-} from 'react'
+import { useEffect, useImperativeHandle, useReducer, useRef, useState, type Ref } from 'react'
 import type { FilmingResult } from '../../bean/car/filming_result'
 import type { CheckMap } from '../../bus/event'
 import { useNav } from '../../util/nav_context'
@@ -15,6 +6,7 @@ import { SystemPointUtil } from '../../util/system_point_util'
 import { UI } from '../../util/ui'
 import { MeAppBar } from '../../widget/me_app_bar'
 import { SearchBar } from '../../widget/search_bar'
+import { TabPages } from '../../widget/tab_pages'
 import { useTabController } from '../../widget/tab_controller'
 import type { RequestMap } from '../base_list_page'
 import { FilterBar } from '../filter/filter_bar'
@@ -70,8 +62,6 @@ export function AuctionPage({ filmings, ref }: { filmings: readonly FilmingResul
   const ctx = useNav()
   const [tabs] = useState(() => getFilmingData(filmings))
   const controller = useTabController(tabs.length)
-  const subscribe = useCallback((l: () => void) => controller.addListener(l), [controller])
-  const index = useSyncExternalStore(subscribe, () => controller.index)
   const [selection] = useState<HallSelection>(() => ({
     checkMap: {},
     brandSeriesCarList: [],
@@ -84,25 +74,21 @@ export function AuctionPage({ filmings, ref }: { filmings: readonly FilmingResul
   // What every list lays over its own fields; a list built later starts from the one in force then.
   const [firstRequest] = useState(() => buildAuctionRequest(selection, { kind: 'list', sort: DEFAULT_SORT }))
   const requestMap = useRef<RequestMap>(firstRequest)
+  // The lists built now: the one shown (and one dragged into view); a tab's list goes when its tab does.
   const lists = useRef<(AuctionTabPageState | null)[]>([])
-  // Lists are built when their tab is first shown and kept from then on.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]))
   const [, rebuildHeader] = useReducer((n: number) => n + 1, 0)
   const [panelTop, setPanelTop] = useState<number | null>(null)
   const filterBar = useRef<HTMLDivElement>(null)
   const started = useRef(false)
 
   useEffect(() => {
-    if (!built.has(index)) setBuilt((b) => new Set(b).add(index))
-  }, [built, index])
-
-  useEffect(() => {
     if (started.current) return
     started.current = true
-    click(`竞拍-筛选-${requestText(requestMap.current)}`)
+    // The selection is reported as each tab's list is set up.
+    for (let i = 0; i < tabs.length; i++) click(`竞拍-筛选-${requestText(requestMap.current)}`)
     void refreshDictionary('vehicle_emission_standard', selection.emissionStandardDic)
     void refreshDictionary('vehicle_engine_fuel', selection.fuelTypeDic)
-  }, [selection])
+  }, [selection, tabs])
 
   const getMapRequest = () => {
     const map = buildAuctionRequest(selection, { kind: 'list', sort: appliedSort.current })
@@ -209,31 +195,26 @@ export function AuctionPage({ filmings, ref }: { filmings: readonly FilmingResul
         />
       )}
       <div className={styles.body}>
-        {tabs.map((t, i) =>
-          built.has(i) ? (
-            <div
-              key={i}
-              className={i === index ? styles.page : `${styles.page} ${styles.hidden}`}
-              data-testid={`hall-tab-${t.title}`}
-            >
-              <AuctionTabPage
-                ref={(state) => {
-                  lists.current[i] = state
-                }}
-                map={t.map}
-                extraMap={requestMap.current}
-                canRefresh
-                size={20}
-                canLoadMore
-                showBorder={false}
-                pointStr={`竞拍列表-${t.title}`}
-                tabName={t.title}
-                source={t.title}
-                active={i === index}
-              />
-            </div>
-          ) : null,
-        )}
+        <TabPages
+          controller={controller}
+          testId={(i) => `hall-tab-${tabs[i].title}`}
+          page={(i) => (
+            <AuctionTabPage
+              ref={(state) => {
+                lists.current[i] = state
+              }}
+              map={tabs[i].map}
+              extraMap={requestMap.current}
+              canRefresh
+              size={20}
+              canLoadMore
+              showBorder={false}
+              pointStr={`竞拍列表-${tabs[i].title}`}
+              tabName={tabs[i].title}
+              source={tabs[i].title}
+            />
+          )}
+        />
       </div>
       {panelTop !== null && (
         <BottomShowWidget

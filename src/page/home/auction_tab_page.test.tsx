@@ -115,31 +115,6 @@ describe('AuctionTabPage', () => {
     expect(new Set(heard.map(([, n]) => n)).size).toBe(1)
   })
 
-  it('while hidden, keeps its rows, waits with a reload until shown, and puts no count on the bar', async () => {
-    const heard = announcements()
-    const { ref, rerender } = hallTab()
-    await waitFor(() => expect(heard).not.toHaveLength(0))
-    const total = heard.at(-1)![1]
-    rerender({ active: false })
-    heard.length = 0
-    act(() => ref.current!.setMap({ sort: 3, sceneId: 'app_cpxqye_03' }))
-    act(() => ref.current!.reLoadData())
-    await act(() => delay(20))
-    expect(control.requestsTo('HOME_RECOMMEND')).toHaveLength(1)
-    expect(cards().length).toBeGreaterThan(0)
-    expect(heard).toEqual([])
-    rerender({ active: true })
-    await waitFor(() => expect(control.requestsTo('HOME_RECOMMEND')).toHaveLength(2))
-    expect(control.requestsTo('HOME_RECOMMEND')[1].body).toMatchObject({ filmingType: 0, sort: 3 })
-    await waitFor(() => expect(heard).not.toHaveLength(0))
-    // Shown again without a reload, it puts its last total back on the bar.
-    rerender({ active: false })
-    heard.length = 0
-    rerender({ active: true })
-    await waitFor(() => expect(heard).toEqual([['无底价', total]]))
-    expect(control.requestsTo('HOME_RECOMMEND')).toHaveLength(2)
-  })
-
   it('labels a card with the tab, the car and its row; without "filmingId" the card hands on no filming', async () => {
     UserInfo.getInstance().userToken = UserToken.fromJson({ token: 'sandbox-token-10001' })
     const clicks = vi.spyOn(SystemPointUtil.getInstance(), 'click').mockImplementation(() => undefined)

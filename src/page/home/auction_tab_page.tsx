@@ -1,13 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react'
+import { useCallback, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react'
 import type { Car } from '../../bean/car/car'
 import { CarResult } from '../../bean/car/car_result'
 import { Bus } from '../../bus/bus'
@@ -48,11 +39,6 @@ export interface AuctionTabPageProps {
   tabName?: string
   /** Handed to each card as the car detail's source. */
   source: string
-  /**
-   * False while the hall shows another tab: the list is kept, but reloads and announcements wait until it is shown
-   * again, so a hidden list neither asks for pages nobody sees nor puts its count on the tab bar.
-   */
-  active?: boolean
   ref?: Ref<AuctionTabPageState>
 }
 
@@ -73,21 +59,10 @@ function AddCarButton() {
 
 /** One paged list of auction items with car cards: a tab of the hall, or the recommendations under a screen. */
 export function AuctionTabPage(props: AuctionTabPageProps) {
-  const { map, extraMap, tabName, active = true, closeFirst, showBorder, source, pointStr } = props
+  const { map, extraMap, tabName, closeFirst, showBorder, source, pointStr } = props
   const list = useRef<BaseListHandle<Car>>(null)
   const [requestMap] = useState<{ current: RequestMap }>(() => ({ current: { ...map, ...extraMap } }))
-  const activeRef = useRef(active)
-  // A reload asked for while hidden, and the last total heard (announced again when the tab comes back).
-  const pending = useRef(false)
-  const lastTotal = useRef<number | undefined>(undefined)
-  useLayoutEffect(() => {
-    activeRef.current = active
-  })
-
-  const reload = useCallback(() => {
-    if (activeRef.current) void list.current?.reLoadData()
-    else pending.current = true
-  }, [])
+  const reload = useCallback(() => void list.current?.reLoadData(), [])
 
   useImperativeHandle(
     props.ref,
@@ -101,16 +76,6 @@ export function AuctionTabPage(props: AuctionTabPageProps) {
     [map, requestMap, reload],
   )
 
-  useEffect(() => {
-    if (!active) return
-    if (pending.current) {
-      pending.current = false
-      void list.current?.reLoadData()
-    } else if (tabName !== undefined && lastTotal.current !== undefined) {
-      Bus.getInstance().notify(new UpdateAuctionNumber(tabName, lastTotal.current))
-    }
-  }, [active, tabName])
-
   // The list asks this more than once for one reply; the bar hears each reply once.
   const announced = useRef<ListBean<CarResult> | undefined>(undefined)
   const isNoMoreData = useCallback(
@@ -118,8 +83,7 @@ export function AuctionTabPage(props: AuctionTabPageProps) {
       if (tabName !== undefined && announced.current !== bean) {
         announced.current = bean
         const total = (bean.readError ? undefined : bean.data?.total) ?? 0
-        lastTotal.current = total
-        if (activeRef.current) Bus.getInstance().notify(new UpdateAuctionNumber(tabName, total))
+        Bus.getInstance().notify(new UpdateAuctionNumber(tabName, total))
       }
       return reachedTotal(bean, items)
     },

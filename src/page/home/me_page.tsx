@@ -43,6 +43,8 @@ import {
 import { AuthNamePage } from '../me/auth_name_page'
 import { PreviewAuthPage } from '../me/preview_auth_page'
 import { RechargePage } from '../me/wallet/recharge_page'
+import { TransactionRecordScreen } from '../../item/order/order_screens'
+import { LogisticsScreen } from '../logistics/logistics_screens'
 import { WebViewScreen } from './home/lazy_screens'
 import { customerContacts, getUserDataRequest } from './me/me_requests'
 import styles from './me/me_page.module.css'
@@ -66,7 +68,7 @@ const SERVICES: readonly ServiceCell[] = [
   { name: '我的关注', icon: serviceAttention, open: () => <AttentionScreen /> },
   { name: '顾问推荐', icon: serviceRecommend, open: () => <AdviserRecommendScreen /> },
   { name: '合同管理', icon: serviceContract, open: () => <ContractManagerScreen /> },
-  { name: '物流订单', icon: serviceSale },
+  { name: '物流订单', icon: serviceSale, open: () => <LogisticsScreen /> },
 ]
 
 function copyOfficialAccount(ctx: NavContext | undefined): void {
@@ -202,7 +204,7 @@ export function MePage() {
           type="button"
           className={styles.records}
           style={{ backgroundImage: `url("${walletSmall}")` }}
-          onClick={tracked('我的-账户明细', () => undefined)}
+          onClick={tracked('我的-账户明细', () => Nav.start(ctx, <TransactionRecordScreen />))}
         >
           账户明细
           <img className={styles.recordsArrow} src={walletArrow} alt="" />

@@ -20,7 +20,7 @@ import { LetterBar } from '../../widget/letter_bar'
 import { MeButton } from '../../widget/me_button'
 import { ALL_CITIES, cityDictionary, cityIds, hotCities, readNodes, tapCheck } from './city_choice'
 import { loadInitials, type Initials } from '../../util/pinyin'
-import { GROUP_LETTERS, HOT_LETTER, LETTERS, letterGroups, searchCities } from './city_letters'
+import { barLetters, GROUP_LETTERS, HOT_LETTER, letterGroups, OTHER_LETTER, searchCities } from './city_letters'
 import { CityLocator } from './city_locator'
 import styles from './check_city_location_page.module.css'
 
@@ -86,9 +86,9 @@ function getCity(
   return requestNodes(alive, { type: 'dictionary_location', grade: 2 }, (nodes) => {
     const { nameToId, names } = cityDictionary(nodes)
     onDictionary(nameToId)
-    // Without the pinyin dictionary the names have no letters to be listed under.
+    // Without the pinyin dictionary every name is listed under "#".
     void initials.then((key) => {
-      if (key && alive()) onGroups(letterGroups(names, key))
+      if (alive()) onGroups(letterGroups(names, key))
     })
   })
 }
@@ -169,7 +169,11 @@ export function CheckCityLocationPage() {
     Nav.finish(ctx)
   }
 
-  const jump = (row: number) => indexBar.current?.scrollTo(LETTERS[row])
+  const letters = barLetters(groups)
+  const jump = (row: number) => {
+    const letter = letters[row]
+    if (letter !== undefined) indexBar.current?.scrollTo(letter)
+  }
 
   return (
     <div className={styles.page}>
@@ -207,7 +211,7 @@ export function CheckCityLocationPage() {
               )}
             </div>
           </IndexBar.Panel>
-          {GROUP_LETTERS.map((letter, i) => {
+          {[...GROUP_LETTERS, OTHER_LETTER].map((letter, i) => {
             const names = groups[i]?.nameList ?? []
             return (
               <IndexBar.Panel key={letter} index={letter}>
@@ -225,7 +229,7 @@ export function CheckCityLocationPage() {
             )
           })}
         </IndexBar>
-        <LetterBar letters={LETTERS} gap={50} onLetter={jump} />
+        <LetterBar letters={letters} gap={50} onLetter={jump} />
         {results.length > 0 && (
           <div className={styles.searchLayer} role="listbox" aria-label="搜索结果">
             {results.map((name) => {

@@ -3,17 +3,17 @@ import { CityModel } from '../../bean/city_model'
 import { cityDictionary, cityIds, hotCities, tapCheck } from './city_choice'
 import { loadInitials } from '../../util/pinyin'
 import { letterAt } from '../../widget/letter_bar'
-import { compare, letterGroups, LETTERS, searchCities } from './city_letters'
+import { barLetters, compare, letterGroups, LETTERS, searchCities } from './city_letters'
 
 const nodes = (...list: object[]) => list.map((j) => CityModel.fromJson(j))
 
 describe('letter groups', () => {
-  it('lists every city under the initial of its reading, in initials order, with all 26 letters kept', async () => {
+  it('lists every city under the initial of its reading, in initials order, all 26 letters kept, then "#"', async () => {
     const initials = await loadInitials()
     // Polyphonic first characters (重庆, 长沙, 厦门) are read as in the place names.
     const names = ['上海市', '重庆市', '深圳市', '长沙市', '厦门市', '北京市', '苏州市', '保定市', 'A城', '1号']
     const groups = letterGroups(names, initials)
-    expect(groups.map((g) => g.title)).toEqual([...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'])
+    expect(groups.map((g) => g.title)).toEqual([...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'])
     const byLetter = Object.fromEntries(groups.filter((g) => g.nameList.length > 0).map((g) => [g.title, g.nameList]))
     expect(byLetter).toEqual({
       A: ['A城'],
@@ -21,7 +21,20 @@ describe('letter groups', () => {
       C: ['重庆市', '长沙市'],
       S: ['上海市', '深圳市', '苏州市'],
       X: ['厦门市'],
+      '#': ['1号'],
     })
+    expect(barLetters(groups)).toEqual([...LETTERS, '#'])
+  })
+
+  it('without the pinyin dictionary lists every city under "#", where the search finds it', () => {
+    const groups = letterGroups(['上海市', '杭州市', '1号'], undefined)
+    expect(groups.filter((g) => g.nameList.length > 0).map((g) => [g.title, g.nameList])).toEqual([
+      ['#', ['上海市', '杭州市', '1号']],
+    ])
+    expect(searchCities(groups, '杭州')).toEqual(['杭州市'])
+    expect(barLetters(groups).at(-1)).toBe('#')
+    // With nothing under "#" the bar keeps its 27 rows.
+    expect(barLetters(letterGroups([], undefined))).toEqual(LETTERS)
   })
 
   it.each([

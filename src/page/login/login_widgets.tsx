@@ -129,7 +129,7 @@ export function AgreementRow({
   const handelPrivacyTapGes = () => Nav.start(ctx, <WebViewPage url={Url.PRIVACY} title="隐私条款" />)
   return (
     <div className={styles.agreement}>
-      {MeCheck.check(agreed, onToggle)}
+      {MeCheck.check(agreed, onToggle, { label: '同意《经销商注册使用协议》与《隐私条款》' })}
       <span>
         我已阅读并同意
         <a className={styles.link} role="link" tabIndex={0} onClick={handelRegisterTapGes}>

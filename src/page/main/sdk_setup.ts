@@ -22,14 +22,22 @@ export interface SdkHandlers {
  * the rest is started one after another without waiting.
  */
 export async function initSdkOther(handlers: SdkHandlers): Promise<void> {
+  // The payment bridge's code is fetched here rather than with the first screen, which never pays; it comes in
+  // while the device information loads.
+  const payBridge = import('../../util/pay_utils')
   // Without device information the header carries "null"; the SDKs are still set up.
   await UserInfo.getInstance()
     .initDeviceInfo()
     .catch((e: unknown) => postException(e))
-  // The payment bridge is fetched here rather than with the first screen, which never pays.
-  void import('../../util/pay_utils')
-    .then(({ PayUtils }) => PayUtils.getInstance().init())
-    .catch((e: unknown) => postException(e))
+  // The WeChat registration comes second, before every other SDK, whenever its code arrives.
+  try {
+    const { PayUtils } = await payBridge
+    PayUtils.getInstance()
+      .init()
+      .catch((e: unknown) => postException(e))
+  } catch (e) {
+    postException(e)
+  }
   initAnalytics()
   setPushLogEnabled(false)
   registerPush()

@@ -5,6 +5,8 @@ import { Device } from '@capacitor/device'
 /** The installed package. */
 export interface PackageInfo {
   appName: string
+  /** The application id on the phone; "" in the browser, which has none (absent where it was never read). */
+  packageName?: string
   version: string
   buildNumber: string
 }
@@ -20,9 +22,14 @@ export interface DeviceInfo {
 export async function loadPackageInfo(): Promise<PackageInfo> {
   if (Capacitor.isNativePlatform()) {
     const info = await App.getInfo()
-    return { appName: info.name, version: info.version, buildNumber: info.build }
+    return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build }
   }
-  return { appName: '云帆优选', version: import.meta.env.VITE_APP_VERSION ?? '1.0.0', buildNumber: import.meta.env.VITE_APP_BUILD ?? '1' }
+  return {
+    appName: '云帆优选',
+    packageName: '',
+    version: import.meta.env.VITE_APP_VERSION ?? '1.0.0',
+    buildNumber: import.meta.env.VITE_APP_BUILD ?? '1',
+  }
 }
 
 /** Reads the device information. */

@@ -89,14 +89,15 @@ export function CarErrorDetail({ title, carName, sections }: CarErrorDetailProps
       <div className={styles.tabs}>{MeAppBar.getTabBarError(SECTION_TITLES, counts, controller)}</div>
       <TabPages
         controller={controller}
-        pages={SECTION_TITLES.map((t, i) => {
+        buildAll
+        page={(i) => {
           const items = sections[i] ?? []
           return items.length === 0 ? (
-            <div key={t} className={styles.emptyPage} />
+            <div className={styles.emptyPage} />
           ) : (
-            <ItemBrowser key={t} title={t} items={items} />
+            <ItemBrowser title={SECTION_TITLES[i]} items={items} />
           )
-        })}
+        }}
       />
     </div>
   )

@@ -58,10 +58,8 @@ export function CarMoreDetail({ id, values }: CarMoreDetailProps) {
       )}
       <TabPages
         controller={controller}
-        pages={[
-          <CarMoreListPage key="basic" table={basic} values={values} />,
-          <CarMoreListPage key="config" table={CONFIG_TABLE} values={values} />,
-        ]}
+        buildAll
+        page={(i) => <CarMoreListPage table={i === 0 ? basic : CONFIG_TABLE} values={values} />}
       />
     </div>
   )

@@ -16,9 +16,9 @@ export type ChipRemoval =
 
 function ItemCheck({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <button type="button" className={styles.chip} onClick={onTap}>
+    <button type="button" className={styles.chip} onClick={onTap} aria-label={`${text} 移除`}>
       <span className={styles.text}>{text}</span>
-      <CloseOutline className={styles.clear} aria-label="移除" />
+      <CloseOutline className={styles.clear} aria-hidden />
     </button>
   )
 }

@@ -145,6 +145,7 @@ export function HomeListWidget({ filmings }: { filmings: readonly FilmingResult[
       onRefresh={onRefresh}
       getItem={getItem}
       listTitles={header}
+      keepAlive
     />
   )
 }
