@@ -62,14 +62,17 @@ export function MessagePage() {
           </button>
         </div>
       )}
-      <TabPages
-        controller={controller}
-        pages={TYPES.map((type) => (
-          <div key={type} className={styles.tabPage}>
-            <MessageTabPage type={type} accountReady={accountReady} />
-          </div>
-        ))}
-      />
+      <div className={styles.body}>
+        <TabPages
+          controller={controller}
+          buildAll
+          page={(i) => (
+            <div className={styles.tabPage}>
+              <MessageTabPage type={TYPES[i]} accountReady={accountReady} />
+            </div>
+          )}
+        />
+      </div>
     </div>
   )
 }
