@@ -17,6 +17,7 @@ import type { SingleFlight } from '../../util/single_flight'
 import { StringUtil } from '../../util/string_util'
 import { SystemPointUtil } from '../../util/system_point_util'
 import { T } from '../../util/toast'
+import { isWebAddress } from '../../util/web_address'
 import { PicturePreview } from '../../widget/picture_preview'
 import { configPrice } from './config_price'
 import { hintPrice } from './hint_price'
@@ -27,7 +28,6 @@ import {
   TransactionRecordScreen,
   TransferInformationScreen,
 } from './order_screens'
-import { isWebAddress } from './server_page'
 
 const bus = () => Bus.getInstance()
 const http = () => HttpUtil.getInstance()

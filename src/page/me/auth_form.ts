@@ -30,8 +30,3 @@ export function authFormBody(f: AuthForm): AuthForm {
 export function pictureKey(side: IDCardType): 'idCardFrontImg' | 'idCardBackImg' {
   return side === IDCardType.front ? 'idCardFrontImg' : 'idCardBackImg'
 }
-
-/** True for an http(s) address: only such a reply is opened as a page. */
-export function isWebAddress(text: string): boolean {
-  return /^https?:\/\//i.test(text)
-}
