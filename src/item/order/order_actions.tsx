@@ -1,16 +1,14 @@
 import successPicture from '../../assets/images/common_success.svg'
 import { Bean } from '../../bean/bean'
-import { ContractAgreementResult } from '../../bean/me/contract_agreement_result'
 import type { Order } from '../../bean/order/order'
 import { Bus } from '../../bus/bus'
 import { UpdateOrder } from '../../bus/event'
-import { CusSheetView } from '../../dialog/cus_sheet_view'
 import { DialogUtil } from '../../dialog/dialog_util'
-import { showModalBottomSheet } from '../../dialog/bottom_sheet'
 import { HttpUtil, type RequestMap } from '../../http/http_util'
 import { Url } from '../../http/url'
 import { withAuctionLotId } from '../../http/url_path'
 import { WebViewScreen } from '../../page/home/home/lazy_screens'
+import { showContractDocuments } from '../../page/me/contract/contract_actions'
 import { dialHotline, Hotline } from '../../util/hotline'
 import { Nav, type NavContext } from '../../util/page'
 import type { SingleFlight } from '../../util/single_flight'
@@ -18,7 +16,6 @@ import { StringUtil } from '../../util/string_util'
 import { SystemPointUtil } from '../../util/system_point_util'
 import { T } from '../../util/toast'
 import { isWebAddress } from '../../util/web_address'
-import { PicturePreview } from '../../widget/picture_preview'
 import { configPrice } from './config_price'
 import { hintPrice } from './hint_price'
 import {
@@ -56,39 +53,7 @@ const msgOf = (body: unknown) => Bean.text(body).msg
 
 /** Loads the order's contract documents: a paper contract as its picture, online ones through a chooser. */
 export function previewContract(order: Order): Promise<void> {
-  T.showLoading('加载中...')
-  return http().get(
-    Url.CONTRACT_AUCTION,
-    { auctionId: order.id },
-    {
-      success: (body) => {
-        T.dismiss()
-        const bean = Bean.record(body, ContractAgreementResult)
-        if (!bean.isSuccess) {
-          T.toast(bean.msg)
-          return
-        }
-        const list = bean.data?.list ?? []
-        if (list.length === 0) {
-          T.toast('暂无合同文件')
-          return
-        }
-        if (bean.data?.isOnline === 0) {
-          Nav.start(shell(), <PicturePreview urls={[list[0].contractUrl ?? '']} />)
-          return
-        }
-        const names = list.map((c) => c.contractName ?? '')
-        showModalBottomSheet(
-          shell(),
-          <CusSheetView
-            title="选择合同"
-            items={names}
-            callback={(i) => openPage(shell(), list[i].contractUrl, '查看合同', '合同地址无效')}
-          />,
-        )
-      },
-    },
-  )
+  return showContractDocuments(shell(), Url.CONTRACT_AUCTION, { auctionId: order.id })
 }
 
 /** Sends the dealer's decision on a won car: 1 buys it, 2 gives it up (`price`: the damages shown afterwards). */
