@@ -97,7 +97,7 @@ let callbacks: PendingHandle[] = []
 export function setNotificationCallbacks(handlers: {
   onArrived: NotificationListener
   onOpened: NotificationListener
-}): ListenerHandle {
+}): PendingHandle {
   callbacks.forEach((h) => h.remove())
   const mine = [
     handleOf(UmengPush.addListener('notificationArrived', handlers.onArrived)),
@@ -105,6 +105,7 @@ export function setNotificationCallbacks(handlers: {
   ]
   callbacks = mine
   return {
+    ready: Promise.all(mine.map((h) => h.ready)).then(() => undefined),
     remove() {
       mine.forEach((h) => h.remove())
       callbacks = callbacks.filter((h) => !mine.includes(h))
