@@ -1,5 +1,4 @@
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core'
-import type { ListenerHandle } from '../app'
 import { handleOf, type PendingHandle } from '../plugin_listener'
 import { Settings } from '../../util/settings'
 import { UMENG_CHANNEL } from './analytics'
