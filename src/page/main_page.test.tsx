@@ -15,6 +15,7 @@ import { webAnalytics } from '../platform/umeng/analytics'
 import { emitNotificationArrived, emitNotificationOpened, umengPushWeb } from '../platform/umeng/push'
 import { amapLocationWeb } from '../platform/amap/amap_web'
 import { HttpUtil } from '../http/http_util'
+import { roundTrip } from '../http/testing'
 import { Url } from '../http/url'
 import { LoginSmsScreens } from '../util/login_count'
 import { NavigatorView } from '../util/navigator_view'
@@ -64,8 +65,6 @@ afterEach(async () => {
   vi.restoreAllMocks()
 })
 
-const settle = (ms = 30) => act(() => new Promise<void>((r) => setTimeout(r, ms)))
-
 async function startShell({ consented = true, strict = false } = {}): Promise<Route> {
   if (consented) await preferences.setBool(PrefKey.isAgreePrivacy, true)
   const route = NavStack.getInstance().setRoot(<MainPage />)
@@ -78,7 +77,7 @@ async function startShell({ consented = true, strict = false } = {}): Promise<Ro
       <NavigatorView />
     ),
   )
-  await settle()
+  await screen.findByRole('navigation', { name: '底部导航', hidden: true })
   return route
 }
 
@@ -101,7 +100,7 @@ describe('the tabs', () => {
     fireEvent.click(screen.getByRole('tab', { name: '已中标' }))
     for (const label of ['竞拍', '出价', '我的', '首页', '竞拍', '出价']) {
       tapTab(label)
-      await settle(5)
+      await waitFor(() => expect(current()).toBe(label))
     }
     expect(current()).toBe('出价')
     expect(screen.getByRole('tab', { name: '已中标' })).toHaveAttribute('aria-selected', 'true')
@@ -146,7 +145,9 @@ describe('the tabs', () => {
     await startShell()
     if (signedIn) signIn()
     tapTab(tab)
-    await settle()
+    await waitFor(() => expect(events).toEqual(fired))
+    // The bus delivers a moment after the tap: anything more would be in by the time a later request is answered.
+    await roundTrip()
     expect(clicks).toEqual([`底部导航-${tab}`])
     expect(events).toEqual(fired)
     expect(current()).toBe(shown)
@@ -251,7 +252,7 @@ describe('consent to the privacy terms', () => {
   it('runs once per shell under the development double mount', async () => {
     await startShell({ consented: false, strict: true })
     await screen.findByRole('alertdialog', { name: '个人信息保护指引' })
-    await settle()
+    await roundTrip()
     expect(screen.getAllByRole('alertdialog')).toHaveLength(1)
     expect(control.requestsTo('FILMINGS')).toHaveLength(1)
   })
@@ -269,7 +270,8 @@ describe('the update check', () => {
   it('offers nothing for the same build', async () => {
     await startShell()
     await waitFor(() => expect(control.requestsTo('VERSION')).toHaveLength(1), { timeout: 4000 })
-    await settle()
+    // Its reply is in by the time a later request is answered.
+    await roundTrip()
     expect(screen.queryByRole('alertdialog')).toBeNull()
   })
 })
@@ -282,18 +284,16 @@ describe('push notifications and wake-up links', () => {
     await startShell()
     await sdksReady()
     emitNotificationOpened(JSON.stringify({ extra: { parameter: JSON.stringify({ code: 4001, id: 9 }) } }))
-    await settle()
-    expect(NavStack.getInstance().top?.element.type).toHaveProperty('name', 'RechargePage')
+    await waitFor(() => expect(NavStack.getInstance().top?.element.type).toHaveProperty('name', 'RechargePage'))
     emitNotificationArrived('{}')
-    await settle()
-    expect(events).toEqual(['UpdateNewCount true'])
+    await waitFor(() => expect(events).toEqual(['UpdateNewCount true']))
   })
 
   it('wake-up data naming a car opens it as launched from outside', async () => {
     await startShell()
     await sdksReady()
     emitWakeup({ bindData: '{"carId":"123"}' })
-    await settle()
+    await waitFor(() => expect(NavStack.getInstance().stack).toHaveLength(2))
     const top = NavStack.getInstance().top!
     expect(top.element.type).toHaveProperty('name', 'CarDetailPage')
     expect(top.element.props).toEqual({ auctionLotId: 123, source: '外部唤起App' })
