@@ -1,5 +1,7 @@
 // Phone performance benchmark: Chromium at 375x812 with touch and 4x CPU throttling, against the production build
-// served locally with the sandbox on (its latency 0). Prints a min/median/max table and writes bench/results.json.
+// served locally with the sandbox on (its latency 0). Cold starts also run on the real path: a build for a real host
+// whose API is the same fake one answering over HTTP from the preview server (`serve.mjs`), so nothing of it runs in
+// the page. Prints a min/median/max table and writes bench/results.json.
 // `--quick` runs one short round of everything (CI runs it so the script cannot rot; its numbers are not judged).
 import { execFileSync, spawn } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -7,10 +9,11 @@ import { cpus, loadavg } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import { realHosts } from './serve.mjs'
 
 const quick = process.argv.includes('--quick')
-// `--only=cold,tick,list,taps,detail,photos,bid` runs some parts (a partial run prints its table and writes no
-// results file).
+// `--only=cold,session,tick,list,taps,detail,photos,bid` runs some parts (a partial run prints its table and writes
+// no results file).
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',')
 const runs = (part) => !only || only.includes(part)
 const ROUNDS = quick ? 1 : 5 // cold starts
@@ -32,6 +35,34 @@ const HALL_SCENE = 'app_cpxqye_03'
 const PORT = Number(process.env.BENCH_PORT ?? 4175)
 const BASE = `http://127.0.0.1:${PORT}`
 const OUT = process.env.BENCH_OUT ?? 'dist-bench'
+// The build for a real host is served beside the sandbox build, under this path.
+const REAL = '/real/'
+// The two ways the app starts: with the fake API in the page, and as on a phone (see the top of the file).
+const PATHS = [
+  { key: 'sandbox', label: 'sandbox in the page', path: '/' },
+  { key: 'real', label: 'real path', path: REAL },
+]
+// Layout shifts are summed as the browser's CLS does: in windows of shifts less than 1 s apart, at most 5 s long; the
+// score is the largest window.
+function cls(shifts) {
+  let best = 0
+  let sum = 0
+  let first = -Infinity
+  let last = -Infinity
+  for (const { t, v } of shifts) {
+    if (t - last > 1000 || t - first > 5000) {
+      first = t
+      sum = 0
+    }
+    sum += v
+    last = t
+    best = Math.max(best, sum)
+  }
+  return best
+}
+// How long a cold start is watched for layout shifts after its first card (the venues, banners and the rest of the
+// first screen answer in this time).
+const SETTLE_MS = quick ? 1000 : 3000
 
 function chromiumPath() {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -51,11 +82,13 @@ function build() {
   const opts = { stdio: ['ignore', 'ignore', 'inherit'] }
   execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', OUT, '--emptyOutDir'], opts)
   execFileSync('npx', ['vite', 'build', 'bench/floor', '--outDir', resolve(OUT, 'bench-floor'), '--base', '/bench-floor/', '--emptyOutDir', '--logLevel', 'error'], opts)
+  const real = { ...process.env, VITE_SANDBOX: 'off', ...realHosts(BASE) }
+  execFileSync('npx', ['vite', 'build', '--outDir', resolve(OUT, REAL.slice(1)), '--base', REAL, '--emptyOutDir', '--logLevel', 'error'], { ...opts, env: real })
 }
 
 async function serve() {
   // --bypass-lock: a preview of this project for the browser tests may be up on another port.
-  const server = spawn('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--bypass-lock'], { stdio: ['ignore', 'ignore', 'pipe'], detached: true })
+  const server = spawn('node', ['bench/serve.mjs', OUT, String(PORT)], { stdio: ['ignore', 'ignore', 'pipe'], detached: true })
   let stderr = ''
   let exited = false
   server.stderr.on('data', (d) => (stderr += d))
@@ -83,8 +116,15 @@ const stats = (xs) => ({ min: Math.min(...xs), median: quantile(xs, 0.5), max: M
 // first car card is painted on screen, optionally makes the car lists long, and times every 1 s tick.
 function initScript({ rows }) {
   localStorage.setItem('CapacitorStorage.isAgreePrivacy', 'true')
-  const bench = { firstCard: null, tickIntervals: 0 }
+  const bench = { firstCard: null, tickIntervals: 0, shifts: [] }
   window.__bench = bench
+  new PerformanceObserver((l) => {
+    // Each shift names the elements that moved, for finding its cause (`BENCH_SHIFTS=1` prints them).
+    const name = (n) => (n?.nodeType === 1 ? `${n.tagName.toLowerCase()}.${n.className}${n.dataset.testid ? `#${n.dataset.testid}` : ''}` : String(n?.nodeName))
+    for (const e of l.getEntries()) {
+      if (!e.hadRecentInput) bench.shifts.push({ t: e.startTime, v: e.value, moved: e.sources.map((x) => `${name(x.node)} ${x.previousRect.y}->${x.currentRect.y}`) })
+    }
+  }).observe({ type: 'layout-shift', buffered: true })
   if (rows) {
     // Set as soon as the sandbox announces itself, before any list loads.
     let sandbox
@@ -145,8 +185,8 @@ async function newPage(browser, { agree = true, rows, signedIn = false } = {}) {
 
 const fcp = (page) => page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
 
-// Cold start with the sandbox's own data (its lists are one page long).
-async function coldStart(browser, bytes) {
+// Cold start with the sandbox's own data (its lists are one page long), on one of the `PATHS`.
+async function coldStart(browser, path, bytes) {
   const { context, page } = await newPage(browser)
   const sizes = []
   page.on('response', async (r) => {
@@ -159,12 +199,20 @@ async function coldStart(browser, bytes) {
       // a redirect or an aborted load has no body
     }
   })
-  await page.goto(BASE + '/')
+  // The first screen's files are those asked for before its first card (later ones load in the background).
+  const asked = new Set()
+  const ask = (r) => asked.add(r.url())
+  page.on('request', ask)
+  await page.goto(BASE + path)
   await page.waitForFunction(() => window.__bench.firstCard > 0, null, { timeout: 60_000 })
+  page.off('request', ask)
   const result = { fcp: await fcp(page), firstCard: await page.evaluate(() => window.__bench.firstCard) }
+  await page.waitForTimeout(SETTLE_MS)
+  result.cls = cls(await page.evaluate(() => window.__bench.shifts))
   if (bytes) {
-    const sandbox = sizes.filter((s) => /\/sandbox-[\w-]+\.js$/.test(s.url) || s.url.endsWith('mockServiceWorker.js'))
-    const own = sizes.filter((s) => !sandbox.includes(s))
+    const first = sizes.filter((s) => asked.has(s.url))
+    const sandbox = first.filter((s) => /\/sandbox-[\w-]+\.js$/.test(s.url) || s.url.endsWith('mockServiceWorker.js'))
+    const own = first.filter((s) => !sandbox.includes(s))
     bytes.firstScreen = own.reduce((n, s) => n + s.gzip, 0)
     bytes.firstScreenSandbox = sandbox.reduce((n, s) => n + s.gzip, 0)
     bytes.firstScreenFiles = own.length
@@ -193,7 +241,7 @@ async function floor(browser, bytes) {
 }
 
 function wholeApp() {
-  const dir = join(OUT, 'assets')
+  const dir = join(OUT, REAL.slice(1), 'assets')
   let app = 0
   let sandbox = 0
   for (const f of readdirSync(dir)) {
@@ -232,6 +280,137 @@ async function loadPages(page, pages) {
     stalled = (await listPages(page)) > before ? 0 : stalled + 1
   }
   return listPages(page)
+}
+
+// Layout shift over the hall's first scroll: three screens down at 2,000 px/s from a settled hall, which loads the
+// next page on the way (the shifts of the tap that opened it are left out).
+async function hallScroll(browser) {
+  const { context, page } = await newPage(browser, { rows: 1000 })
+  await openHall(page)
+  await page.waitForTimeout(1000)
+  const from = await page.evaluate(() => performance.now())
+  await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const el = window.__benchScroller
+        const to = el.scrollTop + 3 * el.clientHeight
+        let last
+        const step = (now) => {
+          if (last !== undefined) el.scrollTop = Math.min(to, el.scrollTop + ((now - last) / 1000) * 2000)
+          last = now
+          if (el.scrollTop < to - 1) requestAnimationFrame(step)
+          else done()
+        }
+        requestAnimationFrame(step)
+      }),
+  )
+  await page.waitForTimeout(1000)
+  const shifts = await page.evaluate((t) => window.__bench.shifts.filter((s) => s.t >= t), from)
+  await context.close()
+  return cls(shifts)
+}
+
+// The scripted use of the app by a signed-in dealer on the real path, round after round for `SESSION_MS`: the home
+// tab and a scroll of it, the hall and a scroll, "筛选" and back, a car's detail and back, the bids tab, the me tab.
+// JS heap and DOM nodes after a garbage collection at its start, after its first round and at its end (a leak shows
+// as growth), and the layout shift over all of it (the shifts in the half second after each tap are the tap's own).
+const SESSION_MS = quick ? 20_000 : 300_000
+
+async function session(browser) {
+  const { context, page, cdp } = await newPage(browser)
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.token', JSON.stringify({ token: 'sandbox-token-10001', isFirstLogin: 0 })))
+  const screens = () => page.locator('.nav-route').count()
+  const settled = async (count) => {
+    await page.waitForFunction((n) => document.querySelectorAll('.nav-route').length === n && !document.querySelector('.nav-route-enter'), count, { timeout: 30_000 })
+    await page.waitForTimeout(500)
+  }
+  const tabBar = (name) => page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name, exact: true })
+  const scroller = (root) =>
+    page.evaluate((sel) => {
+      const tab = [...document.querySelectorAll(sel)].find((t) => t.getBoundingClientRect().width > 0)
+      let el = tab?.querySelector('[data-car-card]')?.parentElement
+      while (el && el !== tab && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement
+      window.__benchScroller = el && el !== tab ? el : null
+    }, root)
+  // Two screens down and back at 2,000 px/s.
+  const scroll = () =>
+    page.evaluate(
+      () =>
+        new Promise((done) => {
+          const el = window.__benchScroller
+          if (!el) return done()
+          const top = el.scrollTop
+          const to = Math.min(el.scrollHeight - el.clientHeight, top + 2 * el.clientHeight)
+          let last
+          let down = true
+          const step = (now) => {
+            const d = last === undefined ? 0 : ((now - last) / 1000) * 2000
+            last = now
+            el.scrollTop = down ? Math.min(to, el.scrollTop + d) : Math.max(top, el.scrollTop - d)
+            if (down && el.scrollTop >= to - 1) down = false
+            if (!down && el.scrollTop <= top + 1) done()
+            else requestAnimationFrame(step)
+          }
+          requestAnimationFrame(step)
+        }),
+    )
+  const shownCard = (root) =>
+    page.waitForFunction((sel) => [...document.querySelectorAll(`${sel} [data-car-card]`)].some((c) => c.getBoundingClientRect().width > 0), root, { timeout: 30_000 })
+  const back = async (count) => {
+    await page.goBack()
+    await settled(count)
+  }
+  const memory = async () => {
+    await page.evaluate(() => {
+      gc()
+      gc()
+    })
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN
+    return { heapMb: metric('JSHeapUsedSize') / 1024 / 1024, nodes: metric('Nodes') }
+  }
+  const round = async () => {
+    await tabBar('首页').tap()
+    await shownCard('body')
+    await scroller('body')
+    await scroll()
+    await tabBar('竞拍').tap()
+    const hall = '[data-testid^="hall-tab-"]'
+    await shownCard(hall)
+    await page.waitForTimeout(500)
+    await scroller(hall)
+    await scroll()
+    const base = await screens()
+    await page.getByTestId('filter-bar').getByRole('button', { name: '筛选' }).tap()
+    await settled(base + 1)
+    await back(base)
+    await page.locator(`${hall}:not([class*="hidden"]) [data-car-card]`).first().tap()
+    await settled(base + 1)
+    await page.waitForTimeout(1000)
+    await back(base)
+    await tabBar('出价').tap()
+    await page.waitForTimeout(1500)
+    await tabBar('我的').tap()
+    await page.waitForTimeout(1500)
+  }
+  await page.goto(BASE + REAL)
+  await page.waitForFunction(() => window.__bench.firstCard > 0, null, { timeout: 60_000 })
+  await page.waitForTimeout(2000)
+  const start = await memory()
+  const from = await page.evaluate(() => performance.now())
+  const began = Date.now()
+  await round()
+  const first = await memory()
+  let rounds = 1
+  while (Date.now() - began < SESSION_MS) {
+    await round()
+    rounds++
+  }
+  const end = await memory()
+  const shifts = await page.evaluate((t) => window.__bench.shifts.filter((s) => s.t >= t), from)
+  if (process.env.BENCH_SHIFTS) console.log(JSON.stringify(shifts, null, 1))
+  await context.close()
+  return { start, first, end, rounds, cls: cls(shifts) }
 }
 
 // Per tick, from a trace of the renderer's main thread: its script (the task in which the interval fires, with the
@@ -536,7 +715,7 @@ async function bidTap(browser) {
 }
 
 function table(rows) {
-  const fmt = (v) => (Number.isFinite(v) ? (Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(1)) : 'n/a')
+  const fmt = (v) => (!Number.isFinite(v) ? 'n/a' : Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 1 || v === 0 ? v.toFixed(1) : v.toPrecision(2))
   const lines = ['| measure | min | median | max | target |', '|---|---|---|---|---|']
   for (const r of rows) lines.push(`| ${r.name} | ${fmt(r.min)} | ${fmt(r.median)} | ${fmt(r.max)} | ${r.target ?? ''} |`)
   return lines.join('\n')
@@ -548,24 +727,28 @@ async function main() {
   const server = await serve()
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
+    args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
   })
   try {
-    const bytes = {}
-    const starts = []
+    const bytes = { sandbox: {}, real: {} }
+    const starts = { sandbox: [], real: [] }
     const floors = []
+    // The paths alternate so that a change in the machine's load falls on both.
     for (let i = 0; i < (runs('cold') ? ROUNDS : 0); i++) {
       floors.push(await floor(browser, i === 0 ? bytes : undefined))
-      starts.push(await coldStart(browser, i === 0 ? bytes : undefined))
+      for (const p of PATHS) starts[p.key].push(await coldStart(browser, p.path, i === 0 ? bytes[p.key] : undefined))
     }
     const floorMedian = quantile(floors, 0.5)
     const ticks = []
     const lists = []
     const tapRuns = []
+    const scrolls = []
+    const sessions = []
     const detailRuns = []
     const photoRuns = []
     const bidRuns = []
     for (let i = 0; i < RUNS; i++) {
+      if (runs('cold')) scrolls.push(await hallScroll(browser))
       if (runs('detail')) detailRuns.push(await detailTap(browser))
       if (runs('photos')) photoRuns.push(await photos(browser))
       if (runs('tick')) {
@@ -576,26 +759,33 @@ async function main() {
       if (runs('taps')) tapRuns.push(await taps(browser))
       if (runs('bid')) bidRuns.push(await bidTap(browser))
     }
+    if (runs('session')) sessions.push(await session(browser))
     if (ticks.some((t) => t.tickIntervals !== 1)) console.warn('warning: the app started more than one 1 s interval; the tick times mix them')
     const whole = wholeApp()
     const kb = (n) => n / 1024
     const speedRows = SPEEDS.flatMap((s) => [
       { name: `long list, ${s.label}: frame p95 (ms)`, ...stats(lists.map((l) => l[s.key].p95)), target: s.key === 'steady' ? '<= 16.7' : undefined },
-      { name: `long list, ${s.label}: frames over budget (%)`, ...stats(lists.map((l) => l[s.key].late * 100)), target: s.key === 'steady' ? '< 5' : undefined },
+      { name: `long list, ${s.label}: frames over budget (%)`, ...stats(lists.map((l) => l[s.key].late * 100)), target: '< 5' },
       { name: `long list, ${s.label}: frames with the viewport over 25% blank (%)`, ...stats(lists.map((l) => l[s.key].blank * 100)) },
+    ])
+    const startRows = PATHS.flatMap((p) => [
+      { name: `app, ${p.label}: first contentful paint (ms)`, ...stats(starts[p.key].map((s) => s.fcp)) },
+      { name: `app, ${p.label}: first car card on screen (ms)`, ...stats(starts[p.key].map((s) => s.firstCard)) },
+      { name: `${p.label}: first card / floor paint (ratio)`, ...stats(starts[p.key].map((s) => s.firstCard / floorMedian)), target: p.key === 'real' ? '<= 2' : undefined },
+      { name: `${p.label}: layout shift over the cold start (CLS)`, ...stats(starts[p.key].map((s) => s.cls)), target: p.key === 'real' ? '<= 0.02' : undefined },
     ])
     const rows = [
       { name: 'floor page: first contentful paint (ms)', ...stats(floors) },
-      { name: 'app: first contentful paint (ms)', ...stats(starts.map((s) => s.fcp)) },
-      { name: 'app: first car card on screen (ms)', ...stats(starts.map((s) => s.firstCard)) },
-      { name: 'first card / floor paint (ratio)', ...stats(starts.map((s) => s.firstCard / floorMedian)), target: '<= 2' },
+      ...startRows,
+      { name: "layout shift over the hall's first scroll (CLS)", ...stats(scrolls), target: '<= 0.02' },
       { name: 'floor page JS, gzip (kB)', ...stats([kb(bytes.floor)]) },
-      { name: 'first screen JS+CSS, gzip (kB, no sandbox)', ...stats([kb(bytes.firstScreen)]), target: '<= 150' },
-      { name: 'first screen JS+CSS files', ...stats([bytes.firstScreenFiles]) },
-      { name: 'first screen sandbox chunk, gzip (kB)', ...stats([kb(bytes.firstScreenSandbox)]) },
-      { name: 'whole app JS+CSS, gzip (kB, no sandbox)', ...stats([kb(whole.app)]) },
+      { name: 'first screen JS+CSS, gzip (kB, real path)', ...stats([kb(bytes.real.firstScreen)]), target: '<= 150' },
+      { name: 'first screen JS+CSS files (real path)', ...stats([bytes.real.firstScreenFiles]) },
+      { name: 'first screen sandbox chunk, gzip (kB, sandbox in the page)', ...stats([kb(bytes.sandbox.firstScreenSandbox)]) },
+      { name: 'whole app JS+CSS, gzip (kB, real path)', ...stats([kb(whole.app)]) },
       { name: 'tick script p50 (ms)', ...stats(ticks.map((t) => t.p50)) },
-      { name: 'tick script p95 (ms)', ...stats(ticks.map((t) => t.p95)), target: '<= 2' },
+      { name: 'tick script p95 (ms)', ...stats(ticks.map((t) => t.p95)) },
+      { name: "tick script p95 / the floor page's (ratio)", ...stats(ticks.map((t) => t.p95 / t.floor.p95)), target: '<= 1.2' },
       { name: 'tick with its frame p95 (ms)', ...stats(ticks.map((t) => t.totalP95)) },
       { name: 'floor page, same text writes: tick script p50 (ms)', ...stats(ticks.map((t) => t.floor.p50)) },
       { name: 'floor page, same text writes: tick script p95 (ms)', ...stats(ticks.map((t) => t.floor.p95)) },
@@ -608,18 +798,27 @@ async function main() {
       { name: 'long list: DOM nodes in the document', ...stats(lists.map((l) => l.docNodes)) },
       { name: 'long list: live DOM nodes after GC', ...stats(lists.map((l) => l.liveNodes)) },
       { name: 'long list: JS heap after GC (MB)', ...stats(lists.map((l) => l.heapMb)), target: '< 60' },
-      { name: 'tap car card to next paint (ms)', ...stats(tapRuns.map((t) => t.card.paint)), target: '< 100' },
+      { name: 'use for 5 minutes: rounds of the script', ...stats(sessions.map((x) => x.rounds)) },
+      { name: 'use for 5 minutes: JS heap after GC at the start (MB)', ...stats(sessions.map((x) => x.start.heapMb)) },
+      { name: 'use for 5 minutes: JS heap after GC after the first round (MB)', ...stats(sessions.map((x) => x.first.heapMb)) },
+      { name: 'use for 5 minutes: JS heap after GC at the end (MB)', ...stats(sessions.map((x) => x.end.heapMb)), target: '<= 30' },
+      { name: 'use for 5 minutes: heap at the end / after the first round', ...stats(sessions.map((x) => x.end.heapMb / x.first.heapMb)), target: '<= 1.2' },
+      { name: 'use for 5 minutes: live DOM nodes after GC, start', ...stats(sessions.map((x) => x.start.nodes)) },
+      { name: 'use for 5 minutes: live DOM nodes after GC, first round', ...stats(sessions.map((x) => x.first.nodes)) },
+      { name: 'use for 5 minutes: live DOM nodes after GC, end', ...stats(sessions.map((x) => x.end.nodes)) },
+      { name: 'use for 5 minutes: layout shift (CLS)', ...stats(sessions.map((x) => x.cls)), target: '<= 0.02' },
+      { name: 'tap car card to next paint (ms)', ...stats(tapRuns.map((t) => t.card.paint)), target: '< 50' },
       { name: 'tap car card to sign-in screen shown (ms)', ...stats(tapRuns.map((t) => t.card.shown)) },
-      { name: 'tap "筛选" to next paint (ms)', ...stats(tapRuns.map((t) => t.filter.paint)), target: '< 100' },
+      { name: 'tap "筛选" to next paint (ms)', ...stats(tapRuns.map((t) => t.filter.paint)), target: '< 50' },
       { name: 'tap "筛选" to filter screen shown (ms)', ...stats(tapRuns.map((t) => t.filter.shown)) },
-      { name: 'tap hall car (signed in) to next paint (ms)', ...stats(detailRuns.map((t) => t.paint)), target: '< 100' },
+      { name: 'tap hall car (signed in) to next paint (ms)', ...stats(detailRuns.map((t) => t.paint)), target: '< 50' },
       { name: 'tap hall car to car detail frame painted (ms)', ...stats(detailRuns.map((t) => t.shown)) },
       { name: 'tap hall car to inspection report drawn (ms)', ...stats(detailRuns.map((t) => t.report)) },
       { name: 'car with 40 photos: photos fetched at open', ...stats(photoRuns.map((t) => t.atOpen)), target: '3' },
       { name: 'car with 40 photos: layout shift at open (CLS)', ...stats(photoRuns.map((t) => t.shift)), target: '< 0.1' },
       { name: 'photo carousel swipe: frame p95 (ms)', ...stats(photoRuns.map((t) => t.carousel)), target: '<= 16.7' },
       { name: 'defect gallery swipe: frame p95 (ms)', ...stats(photoRuns.map((t) => t.gallery)), target: '<= 16.7' },
-      { name: 'tap "我要出价" to next paint (ms)', ...stats(bidRuns.map((t) => t.paint)), target: '< 100' },
+      { name: 'tap "我要出价" to next paint (ms)', ...stats(bidRuns.map((t) => t.paint)), target: '< 50' },
       { name: 'tap "我要出价" to price dialog shown (ms)', ...stats(bidRuns.map((t) => t.shown)) },
     ]
     const machine = { cpus: cpus().length, loadBefore, loadAfter: loadavg()[0], chromium: browser.version() }

@@ -82,9 +82,9 @@ async function fillParty(page: Page, block: string, address: string) {
 
 async function chooseFirst(page: Page, row: string) {
   await page.getByRole('button', { name: row }).click()
-  await page.getByRole('dialog', { name: '选择' }).getByRole('button', { name: '确定' }).click()
+  await page.getByRole('dialog', { name: '选择', exact: true }).getByRole('button', { name: '确定' }).click()
   // Gone before the next row opens its own.
-  await expect(page.getByRole('dialog', { name: '选择' })).toHaveCount(0)
+  await expect(page.getByRole('dialog', { name: '选择', exact: true })).toHaveCount(0)
 }
 
 test('a won car is sent by transport: ordered, quoted, paid at the cashier, then waits for pick-up', async ({

@@ -112,3 +112,47 @@ test('the hotline under the list dials from its dialog', async ({ page }) => {
     'tel:4000000000',
   ])
 })
+
+test('a rejected transfer record shows its cause whole beside a one-line title, with the inputs in one column', async ({
+  page,
+}) => {
+  const cause = '发票金额与成交价不符，请重新上传发票'
+  await openBids(page)
+  await page.evaluate((c) => window.__sandbox!.transfers.setStatus(9013, 'REJECTED', c), cause)
+  await statusTab(page, '交易成功').click()
+  await card(page, 9013).getByRole('button', { name: '退押进度' }).click()
+  const banner = page.getByRole('status')
+  await expect(banner.getByText(cause)).toBeVisible()
+  await screenInPlace(page)
+  await shot(page, 'orders-transfer-rejected')
+  const fits = await banner.evaluate((b) => {
+    const [title, note] = [...b.querySelectorAll('span')] as HTMLElement[]
+    const oneLine = title.getBoundingClientRect().height < parseFloat(getComputedStyle(title).fontSize) * 2
+    return { oneLine, whole: note.scrollHeight <= note.clientHeight && note.scrollWidth <= note.clientWidth }
+  })
+  expect(fits).toEqual({ oneLine: true, whole: true })
+  const lefts = await Promise.all(
+    ['发票金额', '收款人', '账号', '开户行'].map(async (name) => {
+      const box = await page.getByRole('textbox', { name }).boundingBox()
+      return Math.round(box!.x)
+    }),
+  )
+  expect(new Set(lefts).size).toBe(1)
+
+  // "修改" makes the saved photos removable: grey discs 20 across on tiles with corners of 10, and the add tiles.
+  await page.getByRole('button', { name: '修改' }).click()
+  const certificates = page.getByRole('list', { name: '登记证书' })
+  const look = (el: Element) => {
+    const s = getComputedStyle(el)
+    return { width: s.width, background: s.backgroundColor, radius: s.borderTopLeftRadius }
+  }
+  expect(await certificates.getByRole('button', { name: '删除照片1' }).evaluate(look)).toEqual({
+    width: '20px',
+    background: 'rgb(102, 102, 102)',
+    radius: '50%',
+  })
+  expect(await certificates.getByRole('listitem').first().evaluate(look)).toMatchObject({ radius: '10px' })
+  expect(await certificates.getByRole('button', { name: '添加登记证书' }).evaluate(look)).toMatchObject({
+    background: 'rgb(243, 243, 243)',
+  })
+})

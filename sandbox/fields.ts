@@ -20,7 +20,15 @@ export function centsOf(text: string | undefined): number | undefined {
   return Number(whole) * 100 + Number(fraction.padEnd(2, '0'))
 }
 
-/** Cents as the server's decimal text ("1999.50"). */
+/** A kept balance as whole cents: like `centsOf`, but a balance taken below zero by damages keeps its sign. */
+export function balanceCents(text: string): number | undefined {
+  const t = text.trim()
+  const cents = centsOf(t.startsWith('-') ? t.slice(1) : t)
+  return cents === undefined ? undefined : t.startsWith('-') ? -cents : cents
+}
+
+/** Cents as the server's decimal text ("1999.50", "-0.30"). */
 export function yuanText(cents: number): string {
-  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+  const abs = Math.abs(cents)
+  return `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }

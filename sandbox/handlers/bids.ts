@@ -1,7 +1,7 @@
 import { accountOf, type Account } from '../accounts'
 import { control } from '../control'
 import { fail, ok } from '../envelope'
-import { bodyObject, centsOf } from '../fields'
+import { balanceCents, bodyObject } from '../fields'
 import { route } from '../route'
 import { carById, cars, type SeedCar } from '../seed/cars'
 import { orders } from '../seed/orders'
@@ -23,7 +23,7 @@ const offerKey = (accountId: string, sessionId: number) => `${accountId}:${sessi
 /** The refusal of a dealer who may not bid yet, checked in the app's order of gates. */
 function gateProblem(a: Account): string | undefined {
   if (a.isPersonalAuthentication !== 1) return '您暂未完成实名认证，无法出价'
-  if ((centsOf(a.balance) ?? 0) < DEPOSIT_CENTS) return '保证金余额不足2000元，无法出价'
+  if ((balanceCents(a.balance) ?? 0) < DEPOSIT_CENTS) return '保证金余额不足2000元，无法出价'
   if (a.isDeductionAuthorization !== 1) return '您暂未开通扣款授权，无法出价'
   return undefined
 }

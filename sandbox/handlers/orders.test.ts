@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Url } from '../../src/http/url'
-import { tokenFor } from '../accounts'
+import { accountById, tokenFor } from '../accounts'
 import { control } from '../control'
 import { orderDocuments, transferSwitches } from '../seed/order_documents'
 import { orderSwitches, orders } from '../seed/orders'
@@ -62,6 +62,16 @@ describe('the decision and the bid', () => {
     expect((await decide(1017, 9004, type)).code).toBe(200)
     expect(orders.data.find((o) => o.id === 9004)!.offerStatus).toBe(status)
     expect((await decide(1017, 9004, type)).code).not.toBe(200)
+  })
+
+  it.each([
+    { balance: '5000.00', after: '4500.00' },
+    { balance: '300.50', after: '-199.50' },
+    { balance: '499.70', after: '-0.30' },
+  ])('a give-up takes the damages off a balance of $balance to the cent: $after', async ({ balance, after }) => {
+    accountById('10001')!.balance = balance
+    expect((await decide(1017, 9004, 2)).code).toBe(200)
+    expect(accountById('10001')!.balance).toBe(after)
   })
 
   it.each([

@@ -2,6 +2,7 @@ import type { JsonObject } from '../../src/bean/json_read'
 import { accountOf, type Account } from '../accounts'
 import { control } from '../control'
 import { fail, ok, page } from '../envelope'
+import { balanceCents, centsOf, yuanText } from '../fields'
 import { route, type RouteRequest } from '../route'
 import {
   damagesMoves,
@@ -30,13 +31,6 @@ function putField(req: RouteRequest, key: string): unknown {
   const body = asBody(req.body)
   return body[key] ?? req.query.get(key) ?? undefined
 }
-
-// Yuan texts as cents, so a balance never drifts through a float.
-function cents(text: string): number {
-  const [whole, fraction = ''] = text.split('.')
-  return Number(whole) * 100 + Number(fraction.padEnd(2, '0').slice(0, 2))
-}
-const yuanText = (c: number) => `${Math.trunc(c / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`
 
 /** The signed-in dealer's order, or the failure to answer. */
 export function ownOrder(account: Account | undefined, id: number | undefined): SeedOrder | Response {
@@ -79,8 +73,9 @@ function confirm(req: RouteRequest): Response {
   }
   order.offerStatus = 4
   order.failureReason = '车商放弃收车'
-  const damages = cents(ORDER_CONFIG.liquidatedDamages)
-  account!.balance = yuanText(cents(account!.balance) - damages)
+  // In cents, so a balance never drifts through a float.
+  const damages = centsOf(ORDER_CONFIG.liquidatedDamages) ?? 0
+  account!.balance = yuanText((balanceCents(account!.balance) ?? 0) - damages)
   damagesMoves.data.push({
     accountId: account!.accountId,
     orderId: order.id,

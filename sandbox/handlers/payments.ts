@@ -2,7 +2,7 @@ import { PAY_SETTLED_EVENT } from '../../src/platform/pay_notice'
 import { accountById, accountOf, type Account } from '../accounts'
 import { control } from '../control'
 import { fail, ok } from '../envelope'
-import { bodyObject, centsOf, textField, yuanText } from '../fields'
+import { balanceCents, bodyObject, centsOf, textField, yuanText } from '../fields'
 import { route } from '../route'
 import { dateTimeText } from '../seed/clock_text'
 import { markTransportPaid } from '../seed/logistics'
@@ -99,7 +99,7 @@ function settle(outTradeNo: string): void {
   if (order.kind === 'logistics' && order.businessId) markTransportPaid(order.accountId, order.businessId)
   const account = accountById(order.accountId)
   if (order.kind !== 'deposit' || !account) return
-  account.balance = yuanText((centsOf(account.balance) ?? Math.round(Number(account.balance) * 100)) + order.cents)
+  account.balance = yuanText((balanceCents(account.balance) ?? Math.round(Number(account.balance) * 100)) + order.cents)
   data.data.records.push({
     accountId: account.accountId,
     amount: yuanText(order.cents),

@@ -231,8 +231,20 @@ export const orderSwitches = {
     const o = orders.data.find((x) => x.id === id)
     if (!o || !Number.isInteger(offerStatus) || offerStatus < 0 || offerStatus > 6) return false
     o.offerStatus = offerStatus
+    if (offerStatus === 2) {
+      // The auction closed on this offer: it wins at its price, with two hours to decide.
+      o.bidPrice ??= o.newOffer
+      const end = closesAt(o)
+      if (end === undefined || end <= control.now()) o.actInMs = control.now() - origin.data.at + 2 * HOUR
+    }
     if (offerStatus === 6) o.returnMoneyStatus ??= 'NO_ORDER'
     return true
+  },
+  /** The newest order of an account (the one a bid just made), for a test to act on. */
+  newestOf(accountId: string): number | undefined {
+    return orders.data
+      .filter((o) => o.accountId === accountId)
+      .reduce<number | undefined>((max, o) => Math.max(max ?? o.id, o.id), undefined)
   },
 }
 

@@ -1,6 +1,6 @@
-import type { InternalAxiosRequestConfig } from 'axios'
 import { UserInfo } from '../bean/user_info'
 import { ClientToken } from './client_token'
+import type { HttpRequest } from './http_client'
 import { isOcrRecognition, requestHostOf } from './request_host'
 
 /** "<ms since epoch>-android-<model>-<version name>-dezodaRiv", each missing piece as "null". */
@@ -17,13 +17,12 @@ export const HeaderInterceptor = {
    * The session headers go only to the service's own hosts (API and event collection), never to an outside host.
    * Every request is JSON but the OCR recognition, which keeps the form-encoded type its caller gives.
    */
-  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(request: HttpRequest): void {
     if (requestHostOf(request.url) !== 'other') {
       request.headers.set('token', UserInfo.getInstance().userToken?.token ?? '')
       request.headers.set('client_token', ClientToken.value ?? '')
       request.headers.set('X-APP-INFO', appInfo())
     }
-    if (!isOcrRecognition(request.url)) request.headers.setContentType('application/json')
-    return request
+    if (!isOcrRecognition(request.url)) request.headers.set('Content-Type', 'application/json')
   },
 }

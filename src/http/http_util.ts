@@ -1,13 +1,12 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { UserInfo } from '../bean/user_info'
 import { Nav } from '../util/page'
 import { T } from '../util/toast'
 import { HeaderInterceptor } from './header_interceptor'
+import { HttpClient, HttpFailure, type HttpReply, type HttpRequest, type RequestMap } from './http_client'
 import type { HttpCallBack } from './http_call_back'
 import { requestHostOf } from './request_host'
 
-/** The fields of a request: its query, or its JSON body (or both, for PUT and DELETE). */
-export type RequestMap = Record<string, unknown>
+export type { RequestMap } from './http_client'
 
 /** The optional extras of `HttpUtil.post`. */
 export type PostOptions = {
@@ -61,19 +60,10 @@ function reportUncaught(error: unknown): void {
  */
 export class HttpUtil {
   private static instance: HttpUtil | undefined
-  private readonly client: AxiosInstance
+  // Lists in a query go as repeated keys ("id=1&id=2"), the form Java servers read without configuration.
+  private readonly client = new HttpClient(TIMEOUT_MS, (request) => HeaderInterceptor.onRequest(request))
 
-  private constructor() {
-    this.client = axios.create({
-      timeout: TIMEOUT_MS,
-      headers: {},
-      responseType: 'json',
-      validateStatus: (status) => status >= 200 && status < 300,
-      // Lists go as repeated keys ("id=1&id=2"), the form Java servers read without configuration.
-      paramsSerializer: { indexes: null },
-    })
-    this.client.interceptors.request.use((request) => HeaderInterceptor.onRequest(request))
-  }
+  private constructor() {}
 
   /** The one client, built on first use. */
   static getInstance(): HttpUtil {
@@ -83,25 +73,36 @@ export class HttpUtil {
 
   /** GET with `map` as the query. */
   get(url: string, map: RequestMap, callBack: HttpCallBack, options: RequestOptions = {}): Promise<void> {
-    return this.send({ method: 'GET', url, params: map }, callBack, options)
+    return this.send({ method: 'GET', url, params: map, headers: new Headers() }, callBack, options)
   }
 
   /** POST with `data` as the body; `options.headers` apply to this request only. */
   post(url: string, data: unknown, callBack: HttpCallBack, options: PostOptions = {}): Promise<void> {
-    return this.send({ method: 'POST', url, data, params: options.parameters, headers: options.headers }, callBack)
+    return this.send(
+      { method: 'POST', url, data, params: options.parameters, headers: new Headers(options.headers) },
+      callBack,
+    )
   }
 
   /**
    * PUT with `map` both as the JSON body and as the query; with `bodyOnly`, as the body alone (for fields that must
    * not travel in an address, which servers and proxies log).
    */
-  put(url: string, map: RequestMap, callBack: HttpCallBack, { bodyOnly = false }: { bodyOnly?: boolean } = {}): Promise<void> {
-    return this.send({ method: 'PUT', url, data: map, params: bodyOnly ? undefined : map }, callBack)
+  put(
+    url: string,
+    map: RequestMap,
+    callBack: HttpCallBack,
+    { bodyOnly = false }: { bodyOnly?: boolean } = {},
+  ): Promise<void> {
+    return this.send(
+      { method: 'PUT', url, data: map, params: bodyOnly ? undefined : map, headers: new Headers() },
+      callBack,
+    )
   }
 
   /** DELETE with `map` both as the JSON body and as the query. */
   delete(url: string, map: RequestMap, callBack: HttpCallBack): Promise<void> {
-    return this.send({ method: 'DELETE', url, data: map, params: map }, callBack)
+    return this.send({ method: 'DELETE', url, data: map, params: map, headers: new Headers() }, callBack)
   }
 
   /**
@@ -109,13 +110,13 @@ export class HttpUtil {
    * back (the event-collection host is exempt: a tracking reply never signs anyone out). A reply without a body is
    * a failure.
    */
-  successCall(reply: AxiosResponse<unknown>, callBack: HttpCallBack, options: RequestOptions = {}): void {
+  successCall(reply: HttpReply, callBack: HttpCallBack, options: RequestOptions = {}): void {
     const body = reply.data
     if (body === undefined || body === null || body === '') {
       this.fail(callBack, undefined, NETWORK_FAILED)
       return
     }
-    if (isObject(body) && body.code === 401 && requestHostOf(reply.config.url) === 'api' && !options.keepSession) {
+    if (isObject(body) && body.code === 401 && requestHostOf(reply.url) === 'api' && !options.keepSession) {
       this.signOut()
       return
     }
@@ -130,15 +131,15 @@ export class HttpUtil {
    * Anything that is not a transport failure is rethrown.
    */
   catchError(callBack: HttpCallBack, failure: unknown): void {
-    if (!axios.isAxiosError(failure)) throw failure
-    const status = failure.response?.status
+    if (!(failure instanceof HttpFailure)) throw failure
+    const status = failure.status
     const description = status === undefined ? NETWORK_FAILED : `Request failed with status code ${status}.`
-    this.fail(callBack, msgOf(failure.response?.data), description)
+    this.fail(callBack, msgOf(failure.data), description)
   }
 
-  private send(config: AxiosRequestConfig, callBack: HttpCallBack, options: RequestOptions = {}): Promise<void> {
+  private send(request: HttpRequest, callBack: HttpCallBack, options: RequestOptions = {}): Promise<void> {
     return this.client
-      .request<unknown>(config)
+      .request(request)
       .then(
         (reply) => this.successCall(reply, callBack, options),
         (failure: unknown) => this.catchError(callBack, failure),

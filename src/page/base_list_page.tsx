@@ -179,7 +179,9 @@ export function BaseListState<T, R extends PagedRecord<T>>(props: BaseListProps<
           {listBottoms}
           {offerMore && (
             // A new footer for every refresh, so a retry state from before it does not linger.
-            <InfiniteScroll key={generation} hasMore loadMore={loadMore} threshold={UI.dp(60)}>
+            // The next page is asked for a screen ahead, so that it is in before the footer scrolls into view (a
+            // footer in view when the rows land is pushed down under the dealer's eyes).
+            <InfiniteScroll key={generation} hasMore loadMore={loadMore} threshold={Math.max(UI.dp(60), UI.height)}>
               {footer}
             </InfiniteScroll>
           )}

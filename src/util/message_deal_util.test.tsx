@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Bus } from '../bus/bus'
 import { UpdateBottomNavBarEvent } from '../bus/event'
-import { AdviserRecommendPage } from '../page/me/adviser_recommend_page'
+import { AdviserRecommendScreen } from '../page/me/me_screens'
 import { RechargePage } from '../page/me/wallet/recharge_page'
-import { TransferInformationPage } from '../page/order/transfer_information_page'
+import { TransferInformationScreen } from '../item/order/order_screens'
 import { MessageDealUtil } from './message_deal_util'
 import { NavStack, Route, type NavContext } from './page'
 
@@ -63,7 +63,7 @@ describe('MessageDealUtil.dealMsg', () => {
     MessageDealUtil.dealMsg(above, code, 88)
     expect(stack()).toHaveLength(4)
     const top = stack()[3].element
-    expect(top.type).toBe(TransferInformationPage)
+    expect(top.type).toBe(TransferInformationScreen)
     expect(top.props).toEqual({ carText: '', orderId: '88' })
     await flush()
     expect(tabEvents).toEqual([])
@@ -78,7 +78,7 @@ describe('MessageDealUtil.dealMsg', () => {
 
   it('5001 opens the adviser recommendations', () => {
     MessageDealUtil.dealMsg(shell, 5001, 0)
-    expect(stack()[3].element.type).toBe(AdviserRecommendPage)
+    expect(stack()[3].element.type).toBe(AdviserRecommendScreen)
   })
 
   it.each([0, 1000, 3009, 3002.5, -1001, undefined, null])('%s does nothing', async (code) => {

@@ -1,9 +1,9 @@
 import { createElement, type ReactElement } from 'react'
 import { Bus } from '../bus/bus'
 import { UpdateBottomNavBarEvent } from '../bus/event'
-import { AdviserRecommendPage } from '../page/me/adviser_recommend_page'
+import { AdviserRecommendScreen } from '../page/me/me_screens'
 import { RechargePage } from '../page/me/wallet/recharge_page'
-import { TransferInformationPage } from '../page/order/transfer_information_page'
+import { TransferInformationScreen } from '../item/order/order_screens'
 import { Nav, type NavContext } from './page'
 
 /** The bids tab index of the main shell. */
@@ -24,11 +24,11 @@ const ACTIONS: ReadonlyMap<number, Action> = new Map<number, Action>([
   [3006, bids('待付款')],
   [3003, bids('交易成功')],
   [3007, bids('交易成功')],
-  [3004, { open: (id) => createElement(TransferInformationPage, { carText: '', orderId: String(id ?? '') }) }],
-  [3008, { open: (id) => createElement(TransferInformationPage, { carText: '', orderId: String(id ?? '') }) }],
+  [3004, { open: (id) => createElement(TransferInformationScreen, { carText: '', orderId: String(id ?? '') }) }],
+  [3008, { open: (id) => createElement(TransferInformationScreen, { carText: '', orderId: String(id ?? '') }) }],
   [4001, { open: () => createElement(RechargePage) }],
   [4002, { open: () => createElement(RechargePage) }],
-  [5001, { open: () => createElement(AdviserRecommendPage) }],
+  [5001, { open: () => createElement(AdviserRecommendScreen) }],
 ])
 
 /** Routes the business code and id of a push notification or a message to where the dealer acts on it. */

@@ -88,11 +88,12 @@ describe('a failing screen', () => {
 
   it('keeps a render error inside its screen: reported, a retry and a way back, the screen below untouched', async () => {
     let broken = true
-    function Fragile() {
+    // `n` tells the two openings apart: the same screen from the same opener is opened once.
+    function Fragile(_: { n: number }) {
       if (broken) throw new Error('bad row')
       return <p>fragile drawn</p>
     }
-    act(() => Nav.start(shell(), <Fragile />))
+    act(() => Nav.start(shell(), <Fragile n={1} />))
     const alert = await screen.findByRole('alert')
     expect(alert).toHaveTextContent('页面加载失败')
     expect(screen.getByText('outside')).toBeInTheDocument()
@@ -102,7 +103,7 @@ describe('a failing screen', () => {
     expect(await screen.findByText('fragile drawn')).toBeInTheDocument()
 
     broken = true
-    act(() => Nav.start(shell(), <Fragile />))
+    act(() => Nav.start(shell(), <Fragile n={2} />))
     await screen.findByRole('alert')
     fireEvent.click(screen.getByRole('button', { name: '返回' }))
     await waitFor(() => expect(NavStack.getInstance().stack).toHaveLength(2))

@@ -56,6 +56,16 @@ describe('Nav', () => {
     expect(result).toHaveBeenLastCalledWith(undefined)
   })
 
+  it('opens a screen once for a double tap, but the same screen again from another opener or with other props', () => {
+    act(() => Nav.start(ctx('shell'), <Screen name="a" />))
+    act(() => Nav.startResult(ctx('shell'), <Screen name="a" />, () => undefined))
+    expect(names()).toEqual(['shell', 'a'])
+    act(() => Nav.start(ctx('shell'), <Screen name="b" />))
+    expect(names()).toEqual(['shell', 'a', 'b'])
+    act(() => Nav.start(ctx('b'), <Screen name="b" />))
+    expect(names()).toEqual(['shell', 'a', 'b', 'b'])
+  })
+
   it('replaces the top screen, and finishStart leaves exactly one', () => {
     act(() => Nav.start(ctx('shell'), <Screen name="a" />))
     act(() => Nav.startReplacement(ctx('a'), <Screen name="b" />))

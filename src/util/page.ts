@@ -24,6 +24,8 @@ export class Route implements NavContext {
   readonly name: string | undefined
   readonly onResult: ((result: unknown) => void) | undefined
   readonly animated: boolean
+  /** The screen that opened this one through `Nav.start`/`startResult`. */
+  openerId: number | undefined
   mounted = true
   constructor(element: ReactElement, name?: string, onResult?: (result: unknown) => void, animated = true) {
     this.element = element
@@ -156,12 +158,33 @@ export class NavStack {
 
 const stack = () => NavStack.getInstance()
 
+function sameProps(a: unknown, b: unknown): boolean {
+  const pa = (a ?? {}) as Record<string, unknown>
+  const pb = (b ?? {}) as Record<string, unknown>
+  const keys = Object.keys(pa)
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]))
+}
+
+/**
+ * Pushes `route` for `ctx`, unless the same screen (type and props) that `ctx` opened is still on top: a second tap
+ * that lands before the first screen has covered its button must not open it twice.
+ */
+function open(ctx: NavContext, route: Route): void {
+  const top = stack().top
+  const screen = route.element
+  if (top?.openerId === ctx.routeId && top.element.type === screen.type && sameProps(top.element.props, screen.props)) {
+    return
+  }
+  route.openerId = ctx.routeId
+  stack().push(route)
+}
+
 /** Opening and closing screens, and the one sign-in gate. */
 export const Nav = {
   /** Pushes `screen`; nothing when there is no context. */
   start(ctx: NavContext | undefined, screen: ReactElement): void {
     if (!ctx) return
-    stack().push(new Route(screen))
+    open(ctx, new Route(screen))
   },
 
   /**
@@ -182,7 +205,7 @@ export const Nav = {
   /** Pushes `screen`; `callback` gets the value it closes with (undefined when it closes without one). */
   startResult<R>(ctx: NavContext | undefined, screen: ReactElement, callback: (result: R | undefined) => void): void {
     if (!ctx) return
-    stack().push(new Route(screen, undefined, (r) => callback(r as R | undefined)))
+    open(ctx, new Route(screen, undefined, (r) => callback(r as R | undefined)))
   },
 
   /** Pushes `screen` and removes every screen below it. */

@@ -3,7 +3,7 @@ import { useReducer } from 'react'
 import { UserInfo } from '../bean/user_info'
 import { UpdateCity } from '../bus/event'
 import { useBus } from '../bus/use_bus'
-import { MessagePage } from '../page/message/message_page'
+import { MessageScreen } from '../page/me/me_screens'
 import { lazyScreen } from '../util/lazy_screen'
 import { useNav } from '../util/nav_context'
 import { Nav } from '../util/page'
@@ -29,7 +29,7 @@ export function SearchBar() {
   const openCities = () => Nav.start(ctx, <searchBarScreens.cities />)
   const openSearch = () => Nav.start(ctx, <searchBarScreens.search />)
   const openMessages = async () => {
-    if (await UserInfo.getInstance().isLogin()) Nav.start(ctx, <MessagePage />)
+    if (await UserInfo.getInstance().isLogin()) Nav.start(ctx, <MessageScreen />)
     else Nav.startName(ctx)
   }
   return (

@@ -16,7 +16,7 @@ import { SystemPointUtil } from '../../util/system_point_util'
 import { T } from '../../util/toast'
 import { auctionNumbers } from '../../widget/tab_bars'
 import type { FilterPageProps } from '../filter/comprehensive_filter_page'
-import { MessagePage } from '../message/message_page'
+import { MessageScreen } from '../me/me_screens'
 import { searchBarScreens } from '../../widget/search_bar'
 import { roundTrip } from '../../http/testing'
 import { AuctionPage, type AuctionPageState } from './auction_page'
@@ -153,7 +153,7 @@ describe('the search bar', () => {
     act(() => Nav.popToRoot())
     UserInfo.getInstance().userToken = UserToken.fromJson({ token: 'sandbox-token-10001' })
     fireEvent.click(screen.getByRole('img', { name: /^消息/ }))
-    await waitFor(() => expect(opened()).toBe(MessagePage))
+    await waitFor(() => expect(opened()).toBe(MessageScreen))
   })
 })
 

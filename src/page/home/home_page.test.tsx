@@ -77,6 +77,24 @@ describe('the header', () => {
     expect(screen.queryByTestId('home-banners')).not.toBeInTheDocument()
   })
 
+  // The carousel's box is there from the first frame, so nothing under it moves when the reply comes.
+  it.each([
+    ['banners', (): void => undefined, 'home-banners'],
+    ['none', (): void => void banners.data.splice(0), null],
+    ['a failure', (): void => control.failNext('BANNER', { kind: 'status', status: 500 }), null],
+  ] as const)('the banner box is held open until the reply (%s)', async (_, arrange, after) => {
+    arrange()
+    const release = control.holdNext('BANNER')
+    renderHome()
+    await waitFor(() => expect(control.requestsTo('BANNER')).toHaveLength(1))
+    expect(screen.getByTestId('home-banners-waiting')).toBeInTheDocument()
+    expect(screen.queryByTestId('home-banners')).not.toBeInTheDocument()
+    release()
+    await waitFor(() => expect(screen.queryByTestId('home-banners-waiting')).not.toBeInTheDocument())
+    if (after) expect(screen.getByTestId(after)).toBeInTheDocument()
+    else expect(screen.queryByTestId('home-banners')).not.toBeInTheDocument()
+  })
+
   it('a failed banner reply keeps what was shown and says nothing', async () => {
     control.failNext('BANNER', { kind: 'business', code: 500, msg: '服务繁忙' })
     renderHome()

@@ -12,7 +12,7 @@ import { NavigatorView } from '../../util/navigator_view'
 import { NavStack, Route } from '../../util/page'
 import { PermissionUtil, type PermissionStatus } from '../../util/permission_util'
 import { RechargePage } from '../me/wallet/recharge_page'
-import { TransferInformationPage } from '../order/transfer_information_page'
+import { TransferInformationScreen } from '../../item/order/order_screens'
 import { recordClicksAndTabs } from '../testing'
 import { messageLink } from './message_actions'
 import { MessagePage } from './message_page'
@@ -126,7 +126,7 @@ describe('a tap on a message', () => {
     const row = await rowOf('过户资料待提交')
     expect(within(row).getByTestId('unread-dot')).toBeInTheDocument()
     fireEvent.click(row)
-    expect(top()?.type).toBe(TransferInformationPage)
+    expect(top()?.type).toBe(TransferInformationScreen)
     expect(top()?.props).toMatchObject({ orderId: '9011' })
     expect(clicks).toContain('消息-订单-m08')
     await waitFor(() => expect(within(row).queryByTestId('unread-dot')).not.toBeInTheDocument())
@@ -170,7 +170,7 @@ describe('a tap on a message', () => {
     openMessages()
     const row = await rowOf('过户资料待提交')
     fireEvent.click(row)
-    expect(top()?.type).toBe(TransferInformationPage)
+    expect(top()?.type).toBe(TransferInformationScreen)
     await waitFor(() => expect(control.requestsTo('MESSAGE_HANDLE')).toHaveLength(1))
     await act(() => Promise.resolve())
     expect(within(row).getByTestId('unread-dot')).toBeInTheDocument()

@@ -3,7 +3,7 @@ import { useEffect, useReducer, useRef, useState } from 'react'
 import { UserInfo } from '../../bean/user_info'
 import { UpdateNewCount } from '../../bus/event'
 import { useBus } from '../../bus/use_bus'
-import { AppSettings } from '../../platform/app_settings'
+import { openAppSettings } from '../../platform/app'
 import { MessageType } from '../../util/enums'
 import { useNav } from '../../util/nav_context'
 import { PermissionUtil } from '../../util/permission_util'
@@ -58,7 +58,7 @@ export function MessagePage() {
             <CloseOutline />
           </button>
           <span className={styles.hintText}>请开启消息通知，不错过新消息和通知</span>
-          <button type="button" className={styles.hintOpen} onClick={() => void AppSettings.open()}>
+          <button type="button" className={styles.hintOpen} onClick={openAppSettings}>
             去开启
           </button>
         </div>

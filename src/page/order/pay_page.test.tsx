@@ -14,6 +14,7 @@ import { answerWechatPayNext, wechatWeb } from '../../platform/wechat/wechat_web
 import { PaymentType } from '../../util/enums'
 import { NavStack } from '../../util/page'
 import { PayUtils } from '../../util/pay_utils'
+import { overlayStore } from '../../util/overlay_store'
 import { T } from '../../util/toast'
 import { push, startNavigator } from '../login/testing'
 import { back, signInAs } from '../car/testing'
@@ -184,6 +185,19 @@ describe('taps and replies', () => {
     await waitFor(() => expect(wechatWeb.payments).toHaveLength(1))
     expect(wechatWeb.payments[0]).toMatchObject({ appId: 'wxapp', prepayId: 'wxHELD', timeStamp: 1700000000 })
     expect(alipayWeb.orders).toEqual([])
+  })
+
+  it('a payment order that comes after the cashier was left starts no payment', async () => {
+    const release = holdPayReply({ prepay_id: 'wxLATE' })
+    openCashier(DEPOSIT)
+    pay()
+    await waitFor(() => expect(asked).toBe(1))
+    back()
+    await release()
+    // The overlay goes either way; the WeChat sheet does not open.
+    await waitFor(() => expect(overlayStore.getSnapshot().kind).toBe('none'))
+    expect(wechatWeb.payments).toEqual([])
+    expect(screen.queryByRole('dialog', { name: '微信支付' })).not.toBeInTheDocument()
   })
 })
 

@@ -84,6 +84,8 @@ export function PayScreen({ amount, paymentType, businessId }: PayPageProps) {
     return HttpUtil.getInstance().post(url, body, {
       success: (reply) => {
         T.dismiss()
+        // A dealer who left the cashier meanwhile is not sent on to pay: nothing here would confirm it.
+        if (ctx?.mounted === false) return
         jumpToPay(reply, channel)
       },
     })

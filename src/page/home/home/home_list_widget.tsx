@@ -15,9 +15,9 @@ import { Nav, type NavContext } from '../../../util/page'
 import { SystemPointUtil } from '../../../util/system_point_util'
 import { UI } from '../../../util/ui'
 import { CarWidget } from '../../../widget/car_widget'
+import { AdviserRecommendScreen } from '../../me/me_screens'
 import { BaseListState, type PageOutcome } from '../../base_list_page'
-import { AdviserRecommendPage } from '../../me/adviser_recommend_page'
-import { BannerCarousel } from './banner_carousel'
+import type { BannerCarousel as BannerCarouselView } from './banner_carousel'
 import { bannerOpening } from './banner_target'
 import { EntryGrid } from './entry_grid'
 import { entryAction, getFilmingData } from './home_entries'
@@ -27,6 +27,17 @@ import styles from './home.module.css'
 
 /** The request fields of the home recommendations; the list adds "page" and "size". */
 export const HOME_RECOMMEND_MAP = { sort: 0, sceneId: 'app_cpxqye_01' } as const
+
+type Carousel = typeof BannerCarouselView
+
+// The carousel and the swipe code under it are not needed for the first frame: they load beside the banner
+// request, and the held-open box stands in for them until both are in. Undefined when its code could not load.
+let carousel: Promise<Carousel | undefined> | undefined
+const loadCarousel = () =>
+  (carousel ??= import('./banner_carousel').then(
+    (m) => m.BannerCarousel,
+    () => undefined,
+  ))
 
 const click = (label: string) => SystemPointUtil.getInstance().click(label)
 
@@ -77,7 +88,7 @@ export function openEntry(ctx: NavContext | undefined, entry: FilmingResult): vo
       Nav.start(ctx, <WebViewScreen url={action.url} title={action.title} />)
       return
     case 'adviser':
-      if (UserInfo.getInstance().hasToken) Nav.start(ctx, <AdviserRecommendPage />)
+      if (UserInfo.getInstance().hasToken) Nav.start(ctx, <AdviserRecommendScreen />)
       else Nav.startName(ctx)
   }
 }
@@ -92,7 +103,10 @@ export function HomeListWidget({ filmings }: { filmings: readonly FilmingResult[
   const ctx = useNav()
   // Built once from the shell's list; later changes of that list do not reach the grid.
   const [entries] = useState(() => getFilmingData(filmings))
-  const [banners, setBanners] = useState<readonly BannerInfo[]>([])
+  // Undefined until the first banner reply: till then the carousel's box is held open, so that banners arriving
+  // do not push the icons and the cars under them down the screen.
+  const [banners, setBanners] = useState<readonly BannerInfo[] | undefined>(undefined)
+  const [BannerCarousel, setCarousel] = useState<{ view: Carousel | undefined }>()
   const mounted = useRef(false)
   const applyBanners = useCallback((b: BannerInfo[]) => {
     if (mounted.current) setBanners(b)
@@ -105,7 +119,12 @@ export function HomeListWidget({ filmings }: { filmings: readonly FilmingResult[
     }
   }, [])
 
-  const initData = () => void getBanner(applyBanners)
+  const initData = () => {
+    void loadCarousel().then((view) => mounted.current && setCarousel({ view }))
+    void getBanner(applyBanners).finally(() => {
+      if (mounted.current) setBanners((b) => b ?? [])
+    })
+  }
   const onRefresh = (refresh: () => Promise<PageOutcome>) => {
     void getBanner(applyBanners)
     return refresh()
@@ -123,12 +142,15 @@ export function HomeListWidget({ filmings }: { filmings: readonly FilmingResult[
     [],
   )
 
-  const hasBanners = banners.length > 0
+  const hasBanners = banners !== undefined && banners.length > 0
+  const View = BannerCarousel?.view
+  const waiting = banners === undefined || (hasBanners && BannerCarousel === undefined)
   const header = (
     <div className={styles.header}>
-      <div className={styles.ground} style={{ height: UI.dp(hasBanners ? 325 : 200) }} />
+      <div className={styles.ground} style={{ height: UI.dp((hasBanners && View) || waiting ? 325 : 200) }} />
       <div className={styles.headerContent}>
-        {hasBanners && <BannerCarousel banners={banners} onTap={(b) => openBanner(ctx, b)} />}
+        {waiting && <div className={`${styles.banners} ${styles.bannersWaiting}`} data-testid="home-banners-waiting" />}
+        {hasBanners && View && <View banners={banners} onTap={(b) => openBanner(ctx, b)} />}
         <EntryGrid entries={entries} onTap={(e) => openEntry(ctx, e)} />
         <RecommendTitle onPreferences={() => openPreferences(ctx)} />
       </div>

@@ -51,9 +51,14 @@ describe('the top-up', () => {
   it('"自定义" empties the field and makes it editable; "充值" on it only asks for an amount', () => {
     push(<RechargePage />)
     expect(field()).toHaveAttribute('readonly')
+    // A phone opens its keyboard only for a field that is editable when it takes the focus.
+    let editableWhenFocused: boolean | undefined
+    field().addEventListener('focus', (e) => (editableWhenFocused = !(e.target as HTMLInputElement).readOnly))
     tile('自定义')
     expect(field()).toHaveValue('')
     expect(field()).not.toHaveAttribute('readonly')
+    expect(field()).toHaveFocus()
+    expect(editableWhenFocused).toBe(true)
     expect(screen.getByRole('radio', { name: '自定义' })).toHaveAttribute('aria-checked', 'true')
     recharge()
     expect(toasts).toEqual(['请选择或输入充值金额'])

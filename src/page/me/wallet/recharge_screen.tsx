@@ -1,5 +1,6 @@
 import type { InputRef } from 'antd-mobile'
 import { useRef, useState, type MouseEvent } from 'react'
+import { flushSync } from 'react-dom'
 import { BuildContextUtil } from '../../../util/build_context_util'
 import { EditFormat } from '../../../util/edit_format'
 import { PaymentType } from '../../../util/enums'
@@ -32,11 +33,15 @@ export function RechargeScreen({ amount }: RechargePageProps) {
   const input = useRef<InputRef>(null)
 
   const choose = (c: string) => {
-    setChoice(c)
     if (c === CUSTOM) {
-      setText('')
+      // Editable before it takes the focus: a phone opens no keyboard for a read-only field.
+      flushSync(() => {
+        setChoice(c)
+        setText('')
+      })
       input.current?.focus()
     } else {
+      setChoice(c)
       setText(c)
       BuildContextUtil.closeInput(ctx)
     }
