@@ -23,6 +23,7 @@ import { NavStack, Route } from '../util/page'
 import { SystemPointUtil } from '../util/system_point_util'
 import { T } from '../util/toast'
 import { fakeTabs } from './main/testing_tabs'
+import { UPDATE_CHECK_DELAY_MS } from './main/shell_start'
 import { MainPage } from './main_page'
 
 vi.mock('./home/home_page', () => import('./main/testing_tabs'))
@@ -64,6 +65,21 @@ afterEach(async () => {
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
+
+/**
+ * Holds the timers set for the update check's delay, so a test runs them when it chooses: the check is asked for
+ * exactly that long after consent, however slow the set-up before it.
+ */
+function holdUpdateCheck(): { due: () => number; run: () => void } {
+  const held: (() => void)[] = []
+  const real = globalThis.setTimeout
+  vi.spyOn(globalThis, 'setTimeout').mockImplementation(((handler: () => void, ms?: number, ...rest: unknown[]) => {
+    if (ms !== UPDATE_CHECK_DELAY_MS) return real(handler, ms, ...rest)
+    held.push(handler)
+    return 0
+  }) as typeof setTimeout)
+  return { due: () => held.length, run: () => act(() => held.splice(0).forEach((h) => h())) }
+}
 
 async function startShell({ consented = true, strict = false } = {}): Promise<Route> {
   if (consented) await preferences.setBool(PrefKey.isAgreePrivacy, true)
@@ -226,6 +242,7 @@ describe('consent to the privacy terms', () => {
   })
 
   it('agreeing stores it, sets the SDKs up and checks for an update 2000 ms later', async () => {
+    const check = holdUpdateCheck()
     await startShell({ consented: false })
     const privacy = await screen.findByRole('alertdialog', { name: '个人信息保护指引' })
     fireEvent.click(within(privacy).getByRole('button', { name: '同意' }))
@@ -233,8 +250,10 @@ describe('consent to the privacy terms', () => {
     expect(await preferences.getBool(PrefKey.isAgreePrivacy)).toBe(true)
     expect(umengPushWeb.logEnabled).toBe(false)
     expect(UserInfo.getInstance().packageInfo?.appName).toBe('云帆优选')
+    expect(check.due()).toBe(1)
     expect(control.requestsTo('VERSION')).toHaveLength(0)
-    await waitFor(() => expect(control.requestsTo('VERSION')).toHaveLength(1), { timeout: 4000 })
+    check.run()
+    await waitFor(() => expect(control.requestsTo('VERSION')).toHaveLength(1))
     expect(control.requestsTo('VERSION')[0].query).toEqual({
       insideVersionNum: '1',
       clientCodeEnum: 'raduzazodozid',
@@ -262,14 +281,20 @@ describe('the update check', () => {
   it('offers a newer build, forced when the reply does not say', async () => {
     version.data.insideVersionNum = 2
     delete version.data.forced
+    const check = holdUpdateCheck()
     await startShell()
-    const dialog = await screen.findByRole('alertdialog', { name: '版本更新' }, { timeout: 4000 })
+    await waitFor(() => expect(check.due()).toBe(1))
+    check.run()
+    const dialog = await screen.findByRole('alertdialog', { name: '版本更新' })
     expect(within(dialog).queryByRole('button', { name: '暂不更新' })).toBeNull()
   })
 
   it('offers nothing for the same build', async () => {
+    const check = holdUpdateCheck()
     await startShell()
-    await waitFor(() => expect(control.requestsTo('VERSION')).toHaveLength(1), { timeout: 4000 })
+    await waitFor(() => expect(check.due()).toBe(1))
+    check.run()
+    await waitFor(() => expect(control.requestsTo('VERSION')).toHaveLength(1))
     // Its reply is in by the time a later request is answered.
     await roundTrip()
     expect(screen.queryByRole('alertdialog')).toBeNull()
