@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core'
 import { realHosts } from './serve.mjs'
 
 const quick = process.argv.includes('--quick')
-// `--only=cold,session,tick,list,taps,detail,photos,bid` runs some parts (a partial run prints its table and writes
+// `--only=cold,session,tick,list,taps,detail,photos,bid,licence` runs some parts (a partial run prints its table and writes
 // no results file).
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',')
 const runs = (part) => !only || only.includes(part)
@@ -714,6 +714,38 @@ async function bidTap(browser) {
   return out
 }
 
+// A 5 MB licence photo chosen on the car-source form: from the file chooser's answer to the recognition request
+// starting (the photo is read as Base64 and form-encoded on the page), with the long tasks in between.
+async function licence(browser) {
+  const { context, page } = await newPage(browser)
+  await openHall(page)
+  await page.getByRole('tab', { name: /^同行拍/ }).tap()
+  await page.getByRole('button', { name: '新增车源' }).tap()
+  const tile = page.getByRole('button', { name: '行驶证照片' })
+  await tile.waitFor()
+  await page.evaluate(() => {
+    const l = (window.__licence = { picked: NaN, long: [] })
+    document.addEventListener('change', () => (l.picked = performance.now()), true)
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => l.long.push([e.startTime, e.duration]))).observe({ type: 'longtask' })
+  })
+  await tile.tap()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('从手机相册选择').tap()
+  const photo = Buffer.alloc(5 * 1024 * 1024, 0x5a)
+  photo.set([0xff, 0xd8, 0xff, 0xe0])
+  const answered = page.waitForResponse((r) => r.url().includes('vehicle_license'), { timeout: 60_000 })
+  await (await chooser).setFiles({ name: 'licence.jpg', mimeType: 'image/jpeg', buffer: photo })
+  await answered
+  const out = await page.evaluate(() => {
+    const l = window.__licence
+    const sent = performance.getEntriesByType('resource').find((e) => e.name.includes('vehicle_license'))?.startTime ?? NaN
+    const between = l.long.filter(([start]) => start >= l.picked - 1 && start <= sent)
+    return { sent: sent - l.picked, longTotal: between.reduce((n, [, d]) => n + d, 0), longest: Math.max(0, ...between.map(([, d]) => d)) }
+  })
+  await context.close()
+  return out
+}
+
 function table(rows) {
   const fmt = (v) => (!Number.isFinite(v) ? 'n/a' : Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 1 || v === 0 ? v.toFixed(1) : v.toPrecision(2))
   const lines = ['| measure | min | median | max | target |', '|---|---|---|---|---|']
@@ -747,6 +779,7 @@ async function main() {
     const detailRuns = []
     const photoRuns = []
     const bidRuns = []
+    const licenceRuns = []
     for (let i = 0; i < RUNS; i++) {
       if (runs('cold')) scrolls.push(await hallScroll(browser))
       if (runs('detail')) detailRuns.push(await detailTap(browser))
@@ -758,6 +791,7 @@ async function main() {
       if (runs('list')) lists.push(await longList(browser))
       if (runs('taps')) tapRuns.push(await taps(browser))
       if (runs('bid')) bidRuns.push(await bidTap(browser))
+      if (runs('licence')) licenceRuns.push(await licence(browser))
     }
     if (runs('session')) sessions.push(await session(browser))
     if (ticks.some((t) => t.tickIntervals !== 1)) console.warn('warning: the app started more than one 1 s interval; the tick times mix them')
@@ -820,6 +854,9 @@ async function main() {
       { name: 'defect gallery swipe: frame p95 (ms)', ...stats(photoRuns.map((t) => t.gallery)), target: '<= 16.7' },
       { name: 'tap "我要出价" to next paint (ms)', ...stats(bidRuns.map((t) => t.paint)), target: '< 50' },
       { name: 'tap "我要出价" to price dialog shown (ms)', ...stats(bidRuns.map((t) => t.shown)) },
+      { name: '5 MB licence photo chosen to recognition request sent (ms)', ...stats(licenceRuns.map((t) => t.sent)) },
+      { name: '5 MB licence photo: long tasks in between, total (ms)', ...stats(licenceRuns.map((t) => t.longTotal)) },
+      { name: '5 MB licence photo: longest task in between (ms)', ...stats(licenceRuns.map((t) => t.longest)) },
     ]
     const machine = { cpus: cpus().length, loadBefore, loadAfter: loadavg()[0], chromium: browser.version() }
     console.log(table(only ? rows.filter((r) => Number.isFinite(r.median)) : rows))

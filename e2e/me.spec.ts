@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { cards, openHall, screenInPlace, shot, signInAtGate, startApp, tab } from './journey'
 
 const meTab = async (page: Page) => {
@@ -16,6 +16,20 @@ async function signInFromMe(page: Page, mobile: string) {
 
 const messageIcon = (page: Page) => page.getByRole('img', { name: /^消息/ }).first()
 
+/** The colour the dealer sees just below `box` (in the gap after it): the first ancestor there that paints one. */
+function backdropBelow(box: Locator): Promise<string> {
+  return box.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    let at = document.elementFromPoint(r.left + 2, r.bottom + 3)
+    while (at) {
+      const colour = getComputedStyle(at).backgroundColor
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour
+      at = at.parentElement
+    }
+    return ''
+  })
+}
+
 test('signed out → 充值 signs in → the account, the settings, logout', async ({ page }) => {
   await startApp(page)
   await meTab(page)
@@ -28,11 +42,15 @@ test('signed out → 充值 signs in → the account, the settings, logout', asy
   await expect(page.getByText('138****0001')).toBeVisible()
   await expect(page.getByLabel('保证金余额')).toHaveText('5,000')
   await expect(messageIcon(page)).toHaveAccessibleName('消息（有未读）')
+  // White cards on a white page, parted by hairlines.
+  expect(await backdropBelow(page.getByRole('button', { name: '高价卖车' }))).toBe('rgb(255, 255, 255)')
   await shot(page, 'me-signed-in')
 
   await page.getByRole('button', { name: '设置' }).click()
   await screenInPlace(page)
   await expect(page.getByRole('button', { name: /经营地/ })).toContainText('浙江省杭州市西湖区')
+  // The cards stand on a light grey page, whichever screens' styles were loaded since.
+  expect(await backdropBelow(page.getByRole('button', { name: /经营地/ }))).toBe('rgb(243, 244, 247)')
   await shot(page, 'settings')
   await page.getByRole('button', { name: '退出登录' }).click()
   await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
@@ -77,8 +95,21 @@ test('reading a message: its dot and one count go', async ({ page }) => {
   await page.locator('.nav-route:last-child').locator('.adm-nav-bar-back, [aria-label="返回"]').first().click()
   await expect(row.getByTestId('unread-dot')).toHaveCount(0)
   await expect(orderPill).toHaveText('10')
-  await page.getByRole('tab', { name: /通知/ }).click()
-  await expect(page.getByRole('button', { name: /平台公告/ })).toBeVisible()
+  // A swipe to the left turns to the notices, as a tap on their tab does.
+  const from = await row.boundingBox()
+  if (!from) throw new Error('no row')
+  const y = from.y + from.height / 2
+  const touch = await page.context().newCDPSession(page)
+  const at = (x: number) => [{ x, y, id: 1 }]
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320) })
+  for (let x = 300; x >= 60; x -= 24)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touch.detach()
+  await expect(page.getByRole('tab', { name: /通知/ })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByRole('button', { name: /平台公告/ })).toBeInViewport()
+  await page.getByRole('tab', { name: /订单/ }).click()
+  await expect(row).toBeInViewport()
 })
 
 test('a car followed in the hall is in 我的关注 and its search', async ({ page }) => {
@@ -131,6 +162,7 @@ test('contracts: one picture, a wheel of three, and the download launcher', asyn
   await screenInPlace(page)
   const card = (no: string) => page.locator('article').filter({ hasText: `合同编号：${no}` })
   await expect(card('HT20240501001')).toBeVisible()
+  expect(await backdropBelow(card('HT20240501001'))).toBe('rgb(245, 245, 245)')
   await shot(page, 'contracts')
 
   await card('HT20240501001').getByRole('button', { name: '查看合同' }).click()

@@ -89,7 +89,14 @@ test('a new dealer gives the personal information and walks the three preference
   await hot.getByRole('button', { name: '杭州市' }).click()
   await expect(page.getByRole('region', { name: 'H' }).getByRole('button', { name: '杭州市' })).toHaveAttribute('aria-pressed', 'true')
   const bar = page.getByTestId('letter-bar')
-  await bar.getByText('S', { exact: true }).click()
+  // The row under the finger: white on a grey circle.
+  const s = bar.getByText('S', { exact: true })
+  const touched = (await s.boundingBox())!
+  await page.mouse.move(touched.x + touched.width / 2, touched.y + touched.height / 2)
+  await page.mouse.down()
+  await expect(s).toHaveCSS('background-color', 'rgb(170, 170, 170)')
+  await page.mouse.up()
+  await s.click()
   await page.getByRole('region', { name: 'S' }).getByRole('button', { name: '苏州市' }).click()
   await look(page, 'cities')
   await page.getByRole('button', { name: '下一步' }).click()

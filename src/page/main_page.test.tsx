@@ -28,6 +28,13 @@ import { MainPage } from './main_page'
 
 vi.mock('./home/home_page', () => import('./main/testing_tabs'))
 vi.mock('./home/auction_page', () => import('./main/testing_tabs'))
+const statusIcons = vi.hoisted(() => ({ claims: [] as string[] }))
+vi.mock('../platform/status_bar', () => ({
+  claimStatusIcons: (icons: string) => {
+    statusIcons.claims.push(icons)
+    return () => undefined
+  },
+}))
 
 let toasts: string[]
 let clicks: string[]
@@ -168,6 +175,15 @@ describe('the tabs', () => {
     expect(events).toEqual(fired)
     expect(current()).toBe(shown)
     expect(NavStack.getInstance().top?.name).toBe(gate ? 'loginSms' : undefined)
+  })
+
+  it('claim dark status-bar icons on the white me tab only, light again on the others', async () => {
+    await startShell()
+    expect(statusIcons.claims.at(-1)).toBe('light')
+    tapTab('我的')
+    await waitFor(() => expect(statusIcons.claims.at(-1)).toBe('dark'))
+    tapTab('首页')
+    await waitFor(() => expect(statusIcons.claims.at(-1)).toBe('light'))
   })
 
   it('show the empty view until the venues answer; after a failure they are asked for again on the next tap', async () => {

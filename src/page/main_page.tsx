@@ -12,6 +12,7 @@ import type { WakeupData } from '../platform/openinstall'
 import type { UmengNotification } from '../platform/umeng/push'
 import { MessageDealUtil } from '../util/message_deal_util'
 import { useNav, useWillPop } from '../util/nav_context'
+import { useStatusIcons } from '../util/use_status_icons'
 import { Nav, type NavContext } from '../util/page'
 import { SystemPointUtil } from '../util/system_point_util'
 import { T } from '../util/toast'
@@ -58,6 +59,8 @@ export function MainPage() {
   const ctx = useNav()
   UserInfo.getInstance().context = ctx
   const [index, setIndex] = useState(0)
+  // The me tab is white to the top: dark icons there.
+  useStatusIcons(index === ME_TAB ? 'dark' : 'light')
   const [filmings, setFilmings] = useState<FilmingResult[] | undefined>(undefined)
   const filmingsNow = useRef(filmings)
   const auction = useRef<AuctionPageState>(null)

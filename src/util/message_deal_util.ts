@@ -1,9 +1,9 @@
 import { createElement, type ReactElement } from 'react'
 import { Bus } from '../bus/bus'
 import { UpdateBottomNavBarEvent } from '../bus/event'
+import { TransferInformationScreen } from '../item/order/order_screens'
 import { AdviserRecommendScreen } from '../page/me/me_screens'
 import { RechargePage } from '../page/me/wallet/recharge_page'
-import { TransferInformationScreen } from '../item/order/order_screens'
 import { Nav, type NavContext } from './page'
 
 /** The bids tab index of the main shell. */

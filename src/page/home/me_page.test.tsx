@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { tokenFor } from '../../../sandbox/accounts'
 import { control } from '../../../sandbox/control'
 import { UserInfo } from '../../bean/user_info'
@@ -8,6 +8,7 @@ import { Bus } from '../../bus/bus'
 import { UpdateNewCount, UpdateUserInfo } from '../../bus/event'
 import { clearOverlays } from '../../dialog/testing'
 import { Url } from '../../http/url'
+import { setClipboard } from '../../platform/clipboard'
 import { umengPushWeb } from '../../platform/umeng/push'
 import { NavigatorView } from '../../util/navigator_view'
 import { NavStack } from '../../util/page'
@@ -18,10 +19,14 @@ import { recordClicksAndTabs } from '../testing'
 import { WebViewScreen } from './home/lazy_screens'
 import { MePage } from './me_page'
 
-const clipboard = vi.hoisted(() => ({ written: [] as string[] }))
-vi.mock('@capacitor/clipboard', () => ({
-  Clipboard: { write: async ({ string }: { string: string }) => void clipboard.written.push(string) },
-}))
+const clipboard = { written: [] as string[], refuse: false }
+setClipboard({
+  write: async (text) => {
+    if (clipboard.refuse) return false
+    clipboard.written.push(text)
+    return true
+  },
+})
 
 function signIn(accountId: string): void {
   UserInfo.getInstance().userToken = UserToken.fromJson({ token: tokenFor(accountId), isFirstLogin: 0 })
@@ -50,6 +55,7 @@ const { clicks } = recordClicksAndTabs()
 beforeEach(() => {
   umengPushWeb.reset()
   clipboard.written.length = 0
+  clipboard.refuse = false
 })
 
 describe('signed out', () => {
@@ -220,9 +226,11 @@ describe('the hotline', () => {
 
 describe('高价卖车', () => {
   it.each([
-    { button: '确定', written: ['vorlano'] },
-    { button: '取消', written: [] },
-  ])('$button copies $written', async ({ button, written }) => {
+    { button: '确定', written: ['vorlano'], refuse: false },
+    { button: '取消', written: [], refuse: false },
+    { button: '确定', written: [], refuse: true },
+  ])('$button copies $written (system refuses: $refuse)', async ({ button, written, refuse }) => {
+    clipboard.refuse = refuse
     renderMe()
     tap('高价卖车')
     const dialog = await screen.findByRole('alertdialog')
@@ -231,6 +239,7 @@ describe('高价卖车', () => {
     if (written.length > 0) await waitFor(() => expect(T.toast).toHaveBeenCalledWith('已复制'))
     await clearOverlays()
     expect(clipboard.written).toEqual(written)
+    if (refuse) expect(T.toast).not.toHaveBeenCalledWith('已复制')
     expect(clicks).toEqual(['我的-高价卖车'])
   })
 })

@@ -1,4 +1,3 @@
-import { Clipboard } from '@capacitor/clipboard'
 import { RightOutline } from 'antd-mobile-icons'
 import { useRef, type ReactElement } from 'react'
 import mineAuth from '../../assets/images/mine/mine_auth.svg'
@@ -22,6 +21,7 @@ import { UpdateLogout, UpdateUserInfo } from '../../bus/event'
 import { useBus } from '../../bus/use_bus'
 import { DialogUtil } from '../../dialog/dialog_util'
 import { Url } from '../../http/url'
+import { ClipboardUtil } from '../../platform/clipboard'
 import { launchPhone } from '../../platform/url_launcher'
 import { useNav } from '../../util/nav_context'
 import { NumUtil } from '../../util/num_util'
@@ -76,7 +76,7 @@ function copyOfficialAccount(ctx: NavContext | undefined): void {
   DialogUtil.showHintDialog(ctx, '', `公众号“${OFFICIAL_ACCOUNT}”已复制。`, {
     hintWidget: <div className={styles.secondLine}>您可以关注公众号高价卖车</div>,
     callBack: () => {
-      void Clipboard.write({ string: OFFICIAL_ACCOUNT }).then(() => T.toast('已复制'))
+      void ClipboardUtil.write(OFFICIAL_ACCOUNT).then((done) => done && T.toast('已复制'))
     },
   })
 }

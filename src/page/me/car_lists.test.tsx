@@ -15,6 +15,14 @@ import { AttentionPage } from './attention_page'
 import { SearchTerm } from './car_lists/search_term'
 import { AdviserRecommendSearchPage, AttentionSearchPage } from './car_search_pages'
 
+const statusIcons = vi.hoisted(() => ({ claims: [] as string[] }))
+vi.mock('../../platform/status_bar', () => ({
+  claimStatusIcons: (icons: string) => {
+    statusIcons.claims.push(icons)
+    return () => undefined
+  },
+}))
+
 function signIn(accountId: string) {
   UserInfo.getInstance().userToken = UserToken.fromJson({ token: tokenFor(accountId), isFirstLogin: 0 })
 }
@@ -78,6 +86,8 @@ describe('the searches', () => {
     open(page)
     expect(screen.getByText(emptyText)).toBeInTheDocument()
     expect(screen.getByPlaceholderText(hint)).toHaveFocus()
+    // A white page to the top.
+    expect(statusIcons.claims.at(-1)).toBe('dark')
     await act(() => Promise.resolve())
     expect(control.requests.filter((r) => r.name.startsWith('MINE_'))).toEqual([])
   })

@@ -49,22 +49,30 @@ export async function getNewCountRequest(): Promise<void> {
   )
 }
 
+// Messages whose mark-read is out: a second tap before the answer sends no second PUT.
+const marking = new WeakSet<MessageRecord>()
+
 /** Marks the message read at the server; on success `onRead` runs and the counts are refreshed. */
 export async function handleNewRequest(record: MessageRecord, onRead: () => void): Promise<void> {
   const url = withId(Url.MESSAGE_HANDLE, record.id)
-  if (url === undefined) return
-  await HttpUtil.getInstance().put(
-    url,
-    {},
-    {
-      success: (body) => {
-        if (!Bean.text(body).isSuccess) return
-        record.isSee = true
-        onRead()
-        void getNewCountRequest()
+  if (url === undefined || marking.has(record)) return
+  marking.add(record)
+  try {
+    await HttpUtil.getInstance().put(
+      url,
+      {},
+      {
+        success: (body) => {
+          if (!Bean.text(body).isSuccess) return
+          record.isSee = true
+          onRead()
+          void getNewCountRequest()
+        },
       },
-    },
-  )
+    )
+  } finally {
+    marking.delete(record)
+  }
 }
 
 /**

@@ -164,6 +164,27 @@ describe('a tap on a message', () => {
     expect(control.requestsTo('MESSAGE_HANDLE')).toHaveLength(put ? 1 : 0)
   })
 
+  it('a second tap while the mark-read is out sends no second PUT; a refused one is tried again', async () => {
+    signIn('10001')
+    control.failNext('MESSAGE_HANDLE', { kind: 'business', code: 500, msg: '稍后再试' })
+    openMessages()
+    fireEvent.click(screen.getByText('通知'))
+    const row = await rowOf('活动预告')
+    fireEvent.click(row)
+    fireEvent.click(row)
+    await waitFor(() => expect(control.requestsTo('MESSAGE_HANDLE')).toHaveLength(1))
+    await waitFor(() => expect(within(row).getByTestId('unread-dot')).toBeInTheDocument())
+    // The refusal is in: the next tap asks again.
+    await waitFor(() => {
+      fireEvent.click(row)
+      expect(control.requestsTo('MESSAGE_HANDLE')).toHaveLength(2)
+    })
+    await waitFor(() => expect(within(row).queryByTestId('unread-dot')).not.toBeInTheDocument())
+    fireEvent.click(row)
+    await act(() => Promise.resolve())
+    expect(control.requestsTo('MESSAGE_HANDLE')).toHaveLength(2)
+  })
+
   it('a refused mark-read leaves the dot; the link is followed anyway', async () => {
     signIn('10001')
     control.failNext('MESSAGE_HANDLE', { kind: 'business', code: 500, msg: '稍后再试' })

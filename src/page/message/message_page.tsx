@@ -10,6 +10,7 @@ import { PermissionUtil } from '../../util/permission_util'
 import { SystemPointUtil } from '../../util/system_point_util'
 import { MeAppBar } from '../../widget/me_app_bar'
 import { useTabController } from '../../widget/tab_controller'
+import { TabPages } from '../../widget/tab_pages'
 import { reloadUserData } from '../../util/user_data_reload'
 import { messageUser } from './message_actions'
 import { MessageTabPage } from './message_tab_page'
@@ -41,8 +42,6 @@ export function MessagePage() {
       if (ctx?.mounted !== false) setHint(s !== 'granted' && s !== 'limited')
     })
   }, [ctx])
-  const [index, setIndex] = useState(controller.index)
-  useEffect(() => controller.addListener(() => setIndex(controller.index)), [controller])
 
   const info = UserInfo.getInstance()
   const counts = TYPES.map((t) => info.getTotalMessageCount(t))
@@ -64,11 +63,15 @@ export function MessagePage() {
         </div>
       )}
       <div className={styles.body}>
-        {TYPES.map((type, i) => (
-          <div key={type} className={i === index ? styles.tabPage : `${styles.tabPage} ${styles.hidden}`}>
-            <MessageTabPage type={type} accountReady={accountReady} />
-          </div>
-        ))}
+        <TabPages
+          controller={controller}
+          buildAll
+          page={(i) => (
+            <div className={styles.tabPage}>
+              <MessageTabPage type={TYPES[i]} accountReady={accountReady} />
+            </div>
+          )}
+        />
       </div>
     </div>
   )

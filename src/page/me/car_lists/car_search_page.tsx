@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react'
 import type { Car } from '../../../bean/car/car'
 import { BuildContextUtil } from '../../../util/build_context_util'
 import { useNav } from '../../../util/nav_context'
+import { useStatusIcons } from '../../../util/use_status_icons'
 import { EditTitle } from '../../../widget/edit_title'
 import type { BaseListHandle } from '../../base_list_page'
 import { MeCarList } from './me_car_list'
@@ -28,6 +29,7 @@ export function CarSearchPage({ api, hint, pointPrefix, source, emptyWidget }: C
   const [term] = useState(() => new SearchTerm())
   const field = useRef<InputRef>(null)
   const list = useRef<BaseListHandle<Car>>(null)
+  useStatusIcons('dark')
   useEffect(() => field.current?.focus(), [])
   const submit = (typed: string) => {
     if (term.submit(typed)) void list.current?.reLoadData()
