@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { screenInPlace, startApp, tab } from './journey'
+import { atRest } from './touch'
 
 const shots = 'test-results/filters'
 
@@ -58,8 +59,9 @@ test("a brand and one of its series go into the hall's lists", async ({ page }) 
   await page.screenshot({ path: `${shots}/brands_x.png` })
 
   await page.getByRole('button', { name: '丰田' }).last().click()
-  await expect(page.getByRole('group', { name: '丰田(进口)' })).toBeVisible()
-  await page.waitForTimeout(400)
+  const series = page.getByRole('group', { name: '丰田(进口)' })
+  await expect(series).toBeVisible()
+  await atRest(series)
   await page.screenshot({ path: `${shots}/series.png` })
   await page.getByRole('button', { name: '卡罗拉' }).click()
 

@@ -1,4 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { screenInPlace } from './journey'
+import { atRest } from './touch'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/kit-${name}.png` })
 const report = (page: Page) => page.getByRole('status').filter({ hasNotText: '请输入' })
@@ -121,7 +123,8 @@ test('the wheels: item wheel, contract wheel, date and area', async ({ page }) =
     { x: box.x + box.width / 2, y: box.y + box.height / 2 + 20 },
     { x: box.x + box.width / 2, y: box.y + box.height / 2 - 20 },
   )
-  await page.waitForTimeout(600)
+  // The wheel reports its row once it has come to rest.
+  await atRest(contracts.locator('.adm-picker-view-column-wheel'))
   await contracts.getByRole('button', { name: '确定' }).click()
   await expect(report(page)).toHaveText('合同：1 委托拍卖合同')
 
@@ -145,13 +148,14 @@ test('the wheels: item wheel, contract wheel, date and area', async ({ page }) =
 
 test('the picture preview counts pages, pages on a swipe and stays open on a tap', async ({ page }) => {
   await open(page, '图片预览')
-  await expect(page.getByText('2/3')).toBeVisible()
-  // Past the screen's slide-in.
-  await page.waitForTimeout(400)
+  const counter = page.getByText('2/3')
+  await expect(counter).toBeVisible()
+  await screenInPlace(page)
   await shot(page, 'picture-preview')
   await page.touchscreen.tap(187, 400)
-  await page.waitForTimeout(300)
-  await expect(page.getByText('2/3')).toBeVisible()
+  // A tap that closed the preview would slide it out: it stays where it is.
+  await atRest(counter)
+  await expect(counter).toBeVisible()
   await swipe(page, { x: 300, y: 400 }, { x: 40, y: 400 })
   await expect(page.getByText('3/3')).toBeVisible()
   await page.getByRole('button', { name: '返回' }).last().click()

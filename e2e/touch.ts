@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 /**
  * A finger moving from `from` to `to` in `ms`, as real touch events: the steps carry their own time stamps, so the
@@ -21,4 +21,28 @@ export async function touchDrag(
   for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(i) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps).timestamp })
   await cdp.detach()
+}
+
+/**
+ * Resolves once `el` has stopped moving: the same place and transform over several animation frames in a row (a
+ * wheel or a screen whose slide has come to rest), however slow the frames come.
+ */
+export async function atRest(el: Locator, frames = 4): Promise<void> {
+  await el.evaluate(
+    (node, needed) =>
+      new Promise<void>((done) => {
+        let last = ''
+        let same = 0
+        const look = () => {
+          const r = node.getBoundingClientRect()
+          const now = `${getComputedStyle(node).transform} ${r.x} ${r.y} ${r.width} ${r.height}`
+          same = now === last ? same + 1 : 0
+          last = now
+          if (same >= needed) done()
+          else requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
+      }),
+    frames,
+  )
 }

@@ -15,6 +15,7 @@ import { webAnalytics } from '../platform/umeng/analytics'
 import { emitNotificationArrived, emitNotificationOpened, umengPushWeb } from '../platform/umeng/push'
 import { amapLocationWeb } from '../platform/amap/amap_web'
 import { HttpUtil } from '../http/http_util'
+import { roundTrip } from '../http/testing'
 import { Url } from '../http/url'
 import { LoginSmsScreens } from '../util/login_count'
 import { NavigatorView } from '../util/navigator_view'
@@ -22,6 +23,7 @@ import { NavStack, Route } from '../util/page'
 import { SystemPointUtil } from '../util/system_point_util'
 import { T } from '../util/toast'
 import { fakeTabs } from './main/testing_tabs'
+import { UPDATE_CHECK_DELAY_MS } from './main/shell_start'
 import { MainPage } from './main_page'
 
 vi.mock('./home/home_page', () => import('./main/testing_tabs'))
@@ -71,7 +73,20 @@ afterEach(async () => {
   vi.restoreAllMocks()
 })
 
-const settle = (ms = 30) => act(() => new Promise<void>((r) => setTimeout(r, ms)))
+/**
+ * Holds the timers set for the update check's delay, so a test runs them when it chooses: the check is asked for
+ * exactly that long after consent, however slow the set-up before it.
+ */
+function holdUpdateCheck(): { due: () => number; run: () => void } {
+  const held: (() => void)[] = []
+  const real = globalThis.setTimeout
+  vi.spyOn(globalThis, 'setTimeout').mockImplementation(((handler: () => void, ms?: number, ...rest: unknown[]) => {
+    if (ms !== UPDATE_CHECK_DELAY_MS) return real(handler, ms, ...rest)
+    held.push(handler)
+    return 0
+  }) as typeof setTimeout)
+  return { due: () => held.length, run: () => act(() => held.splice(0).forEach((h) => h())) }
+}
 
 async function startShell({ consented = true, strict = false } = {}): Promise<Route> {
   if (consented) await preferences.setBool(PrefKey.isAgreePrivacy, true)
@@ -85,7 +100,7 @@ async function startShell({ consented = true, strict = false } = {}): Promise<Ro
       <NavigatorView />
     ),
   )
-  await settle()
+  await screen.findByRole('navigation', { name: '底部导航', hidden: true })
   return route
 }
 
@@ -108,7 +123,7 @@ describe('the tabs', () => {
     fireEvent.click(screen.getByRole('tab', { name: '已中标' }))
     for (const label of ['竞拍', '出价', '我的', '首页', '竞拍', '出价']) {
       tapTab(label)
-      await settle(5)
+      await waitFor(() => expect(current()).toBe(label))
     }
     expect(current()).toBe('出价')
     expect(screen.getByRole('tab', { name: '已中标' })).toHaveAttribute('aria-selected', 'true')
@@ -153,7 +168,9 @@ describe('the tabs', () => {
     await startShell()
     if (signedIn) signIn()
     tapTab(tab)
-    await settle()
+    await waitFor(() => expect(events).toEqual(fired))
+    // The bus delivers a moment after the tap: anything more would be in by the time a later request is answered.
+    await roundTrip()
     expect(clicks).toEqual([`底部导航-${tab}`])
     expect(events).toEqual(fired)
     expect(current()).toBe(shown)
@@ -241,6 +258,7 @@ describe('consent to the privacy terms', () => {
   })
 
   it('agreeing stores it, sets the SDKs up and checks for an update 2000 ms later', async () => {
+    const check = holdUpdateCheck()
     await startShell({ consented: false })
     const privacy = await screen.findByRole('alertdialog', { name: '个人信息保护指引' })
     fireEvent.click(within(privacy).getByRole('button', { name: '同意' }))
@@ -248,8 +266,10 @@ describe('consent to the privacy terms', () => {
     expect(await preferences.getBool(PrefKey.isAgreePrivacy)).toBe(true)
     expect(umengPushWeb.logEnabled).toBe(false)
     expect(UserInfo.getInstance().packageInfo?.appName).toBe('云帆优选')
+    expect(check.due()).toBe(1)
     expect(control.requestsTo('VERSION')).toHaveLength(0)
-    await waitFor(() => expect(control.requestsTo('VERSION')).toHaveLength(1), { timeout: 4000 })
+    check.run()
+    await waitFor(() => expect(control.requestsTo('VERSION')).toHaveLength(1))
     expect(control.requestsTo('VERSION')[0].query).toEqual({
       insideVersionNum: '1',
       clientCodeEnum: 'raduzazodozid',
@@ -267,7 +287,7 @@ describe('consent to the privacy terms', () => {
   it('runs once per shell under the development double mount', async () => {
     await startShell({ consented: false, strict: true })
     await screen.findByRole('alertdialog', { name: '个人信息保护指引' })
-    await settle()
+    await roundTrip()
     expect(screen.getAllByRole('alertdialog')).toHaveLength(1)
     expect(control.requestsTo('FILMINGS')).toHaveLength(1)
   })
@@ -277,15 +297,22 @@ describe('the update check', () => {
   it('offers a newer build, forced when the reply does not say', async () => {
     version.data.insideVersionNum = 2
     delete version.data.forced
+    const check = holdUpdateCheck()
     await startShell()
-    const dialog = await screen.findByRole('alertdialog', { name: '版本更新' }, { timeout: 4000 })
+    await waitFor(() => expect(check.due()).toBe(1))
+    check.run()
+    const dialog = await screen.findByRole('alertdialog', { name: '版本更新' })
     expect(within(dialog).queryByRole('button', { name: '暂不更新' })).toBeNull()
   })
 
   it('offers nothing for the same build', async () => {
+    const check = holdUpdateCheck()
     await startShell()
-    await waitFor(() => expect(control.requestsTo('VERSION')).toHaveLength(1), { timeout: 4000 })
-    await settle()
+    await waitFor(() => expect(check.due()).toBe(1))
+    check.run()
+    await waitFor(() => expect(control.requestsTo('VERSION')).toHaveLength(1))
+    // Its reply is in by the time a later request is answered.
+    await roundTrip()
     expect(screen.queryByRole('alertdialog')).toBeNull()
   })
 })
@@ -298,18 +325,16 @@ describe('push notifications and wake-up links', () => {
     await startShell()
     await sdksReady()
     emitNotificationOpened(JSON.stringify({ extra: { parameter: JSON.stringify({ code: 4001, id: 9 }) } }))
-    await settle()
-    expect(NavStack.getInstance().top?.element.type).toHaveProperty('name', 'RechargePage')
+    await waitFor(() => expect(NavStack.getInstance().top?.element.type).toHaveProperty('name', 'RechargePage'))
     emitNotificationArrived('{}')
-    await settle()
-    expect(events).toEqual(['UpdateNewCount true'])
+    await waitFor(() => expect(events).toEqual(['UpdateNewCount true']))
   })
 
   it('wake-up data naming a car opens it as launched from outside', async () => {
     await startShell()
     await sdksReady()
     emitWakeup({ bindData: '{"carId":"123"}' })
-    await settle()
+    await waitFor(() => expect(NavStack.getInstance().stack).toHaveLength(2))
     const top = NavStack.getInstance().top!
     expect(top.element.type).toHaveProperty('name', 'CarDetailPage')
     expect(top.element.props).toEqual({ auctionLotId: 123, source: '外部唤起App' })

@@ -36,7 +36,8 @@ const toastText = () => {
   const s = overlayStore.getSnapshot()
   return s.kind === 'toast' ? s.text : undefined
 }
-const flush = () => new Promise((r) => setTimeout(r, 10))
+/** Payment events and failure toasts so far: each answer raises one or the other. */
+const outcomes = () => paid + (toastText() === undefined ? 0 : 1)
 const pushed = () =>
   NavStack.getInstance()
     .stack.slice(1)
@@ -63,12 +64,10 @@ describe('init', () => {
     ])
     answerWechatPayNext({ errCode: -1, errStr: '签名错误' })
     await bridge.wechatPay({})
-    await flush()
-    expect(toastText()).toBe('签名错误')
+    await vi.waitFor(() => expect(toastText()).toBe('签名错误'))
     answerWechatPayNext({ errCode: 0 })
     await bridge.wechatPay({})
-    await flush()
-    expect(paid).toBe(1)
+    await vi.waitFor(() => expect(paid).toBe(1))
   })
 
   it('opens the screen of a launch request that started the app', async () => {
@@ -91,7 +90,8 @@ describe('WeChat responses', () => {
     await PayUtils.getInstance().init()
     answerWechatPayNext(answer)
     await PayUtils.getInstance().wechatPay({ appid: 'wx1' })
-    await flush()
+    // The answer comes as the SDK's would: a moment after the call.
+    await vi.waitFor(() => expect(outcomes()).toBe(1))
     expect(paid).toBe(event)
     expect(toastText()).toBe(toast)
   })
@@ -134,7 +134,7 @@ describe('wechatPay', () => {
       sign: 'ABC',
     })
     await PayUtils.getInstance().wechatPay({ timeStamp: 'soon' })
-    await flush()
+    await vi.waitFor(() => expect(wechatWeb.payments).toHaveLength(2))
     expect(wechatWeb.payments[0]).toEqual({
       appId: 'wx5a1c7e20b4d9f368',
       partnerId: '1600000001',
@@ -160,7 +160,7 @@ describe('the browser stand-in sheets', () => {
     const paying = sdk === 'WeChat' ? bridge.wechatPay({ prepay_id: 'p1' }) : bridge.aliPay('order')
     fireEvent.click(await screen.findByRole('button', { name: button }))
     await paying
-    await flush()
+    await vi.waitFor(() => expect(outcomes()).toBe(1))
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(paid).toBe(event)
     expect(toastText()).toBe(toast)
@@ -176,7 +176,7 @@ describe('aliPay', () => {
   ])('$name', async ({ result, event }) => {
     answerAlipayNext(result)
     await PayUtils.getInstance().aliPay('app_id=2021&biz_content=x')
-    await flush()
+    await vi.waitFor(() => expect(outcomes()).toBe(1))
     expect(alipayWeb.orders).toEqual(['app_id=2021&biz_content=x'])
     expect(paid).toBe(event)
     expect(toastText()).toBe(event ? undefined : '支付失败')
@@ -189,8 +189,7 @@ describe('share', () => {
     bridge.share(0, '88', '[杭州]大众 朗逸', '3.2万公里', 'https://img.example/car/front.JPG?x-oss-process=resize')
     bridge.share(1, '88', 't', 'd', '')
     bridge.share(2, '88', 't', 'd', '')
-    await flush()
-    expect(wechatWeb.shares).toHaveLength(2)
+    await vi.waitFor(() => expect(wechatWeb.shares).toHaveLength(2))
     expect(wechatWeb.shares[0]).toEqual({
       scene: 'session',
       webpageUrl: `${Settings.productWebHost}move/details.html?auctionId=88`,

@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { control } from '../../sandbox/control'
 import { eventStore, EventsRoute } from '../../sandbox/handlers/events'
 import { UserData } from '../bean/user_data'
 import { PrefKey, UserInfo } from '../bean/user_info'
 import { ClientToken } from '../http/client_token'
+import { HttpUtil } from '../http/http_util'
+import { roundTrip } from '../http/testing'
 import { preferences } from '../platform/preferences'
 import { webAnalytics } from '../platform/umeng/analytics'
 import { Settings } from './settings'
@@ -11,13 +13,42 @@ import { clickEvent, SystemPointUtil } from './system_point_util'
 
 const sends = () => control.requestsTo(EventsRoute.add)
 const tokenRequests = () => control.requestsTo(EventsRoute.token)
-const settle = () => new Promise((r) => setTimeout(r, 50))
+
+// The tracker's requests, each settling once its callbacks have run.
+let tracked: Promise<void>[] = []
+
+/** Every request the tracker sent has been answered and handled, and nothing followed them. */
+async function trackerIdle(): Promise<void> {
+  let seen = -1
+  while (seen !== tracked.length) {
+    seen = tracked.length
+    await Promise.all(tracked)
+    // A follow-up sent after reading the stored token would be out before a later request is answered.
+    await roundTrip()
+  }
+}
+
+const otherThanRoundTrips = () => control.requests.filter((r) => r.name !== 'VERSION')
 
 beforeEach(() => {
   SystemPointUtil.resetForTest()
   UserInfo.resetForTest()
   webAnalytics.events.length = 0
+  tracked = []
+  const http = HttpUtil.prototype
+  const { get, post } = http
+  vi.spyOn(http, 'get').mockImplementation(function (this: HttpUtil, ...args) {
+    const sent = get.apply(this, args)
+    if (args[0].startsWith(Settings.eventsHost)) tracked.push(sent)
+    return sent
+  })
+  vi.spyOn(http, 'post').mockImplementation(function (this: HttpUtil, ...args) {
+    const sent = post.apply(this, args)
+    if (args[0].startsWith(Settings.eventsHost)) tracked.push(sent)
+    return sent
+  })
 })
+afterEach(() => vi.restoreAllMocks())
 
 describe('the event of a label', () => {
   it.each([
@@ -130,7 +161,7 @@ describe('SystemPointUtil.click', () => {
     control.failNext(EventsRoute.add, { kind: 'status', status: 400 })
     SystemPointUtil.getInstance().click('a-b')
     await vi.waitFor(() => expect(sends()).toHaveLength(2))
-    await settle()
+    await trackerIdle()
     expect(sends()).toHaveLength(2)
     expect(tokenRequests()).toHaveLength(2)
     expect(eventStore.events).toHaveLength(0)
@@ -144,7 +175,7 @@ describe('SystemPointUtil.click', () => {
     control.failNext(EventsRoute.add, failure)
     SystemPointUtil.getInstance().click('a-b')
     await vi.waitFor(() => expect(sends()).toHaveLength(1))
-    await settle()
+    await trackerIdle()
     expect(sends()).toHaveLength(1)
     expect(tokenRequests()).toHaveLength(1)
     expect(ClientToken.value).toBeDefined()
@@ -158,7 +189,7 @@ describe('SystemPointUtil.click', () => {
     const tracker = SystemPointUtil.getInstance()
     tracker.click('a-b')
     await vi.waitFor(() => expect(tokenRequests()).toHaveLength(1))
-    await settle()
+    await trackerIdle()
     expect(sends()).toHaveLength(0)
     expect(await preferences.getString(PrefKey.clientToken)).toBeUndefined()
     tracker.click('c-d')
@@ -168,8 +199,8 @@ describe('SystemPointUtil.click', () => {
 
   it.each(['', '0', 'null', null, undefined])('ignores the label %j', async (label) => {
     SystemPointUtil.getInstance().click(label)
-    await settle()
-    expect(control.requests).toHaveLength(0)
+    await trackerIdle()
+    expect(otherThanRoundTrips()).toHaveLength(0)
     expect(webAnalytics.events).toHaveLength(0)
   })
 })

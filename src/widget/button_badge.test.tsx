@@ -8,6 +8,7 @@ import { UserInfo } from '../bean/user_info'
 import { UserToken } from '../bean/user_token'
 import { Bus } from '../bus/bus'
 import { UpdateNewCount } from '../bus/event'
+import { roundTrip } from '../http/testing'
 import { webBadge } from '../platform/umeng/push_badge'
 import { ButtonBadge } from './button_badge'
 
@@ -17,7 +18,6 @@ function signIn(accountId: string): void {
   info.userData = UserData.fromJson({ accountId })
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)))
 const unreadDots = () => screen.queryAllByRole('img', { name: '消息（有未读）' })
 const counts = (list: [string, number][]) =>
   list.map(([messageType, count]) => MessageData.fromJson({ messageType, count }))
@@ -52,7 +52,7 @@ describe('ButtonBadge', () => {
     await waitFor(() => expect(control.requestsTo('MESSAGE_COUNT')).toHaveLength(1))
     vi.setSystemTime(Date.now() + 1500)
     act(() => Bus.getInstance().notify(new UpdateNewCount(true)))
-    await settle()
+    await roundTrip()
     expect(control.requestsTo('MESSAGE_COUNT')).toHaveLength(1)
     vi.setSystemTime(Date.now() + 1000)
     act(() => Bus.getInstance().notify(new UpdateNewCount(true)))
@@ -101,7 +101,7 @@ describe('ButtonBadge', () => {
   it('sends nothing without an account id', async () => {
     UserInfo.getInstance().userToken = UserToken.fromJson({ token: tokenFor('10001') })
     render(<ButtonBadge />)
-    await settle()
+    await roundTrip()
     expect(control.requestsTo('MESSAGE_COUNT')).toHaveLength(0)
   })
 
@@ -111,7 +111,8 @@ describe('ButtonBadge', () => {
     control.failNext('MESSAGE_COUNT', { kind: 'business', code: 500, msg: '系统繁忙' })
     render(<ButtonBadge />)
     await waitFor(() => expect(control.requestsTo('MESSAGE_COUNT')).toHaveLength(1))
-    await settle()
+    // Answered before a request sent after it.
+    await roundTrip()
     expect(unreadDots()).toHaveLength(1)
     expect(UserInfo.getInstance().getTotalMessageCount()).toBe(1)
     expect(screen.queryByRole('status')).toBeNull()

@@ -5,10 +5,11 @@ import { describe, expect, it } from 'vitest'
 import { control } from '../../../sandbox/control'
 import { server } from '../../../sandbox/node'
 import { seriesByBrand } from '../../../sandbox/seed/series'
+import { roundTrip } from '../../http/testing'
 import { Url } from '../../http/url'
 import { overlayStore } from '../../util/overlay_store'
 import { FilterBrandsPage, type FilterBrandsResult } from './brand_filter_page'
-import { holdReply, openForResult, pressBack, settle } from './testing'
+import { holdReply, openForResult, pressBack } from './testing'
 
 const seriesPattern = Url.BRANDS_SERIES_PAGES.replace('{id}', ':id')
 
@@ -119,7 +120,8 @@ describe('FilterBrandsPage', () => {
     expect(screen.getByRole('button', { name: '凯美瑞' })).toBeInTheDocument()
     ford.release()
     await waitFor(() => expect(fordAnswered).toBe(true))
-    await settle(120)
+    // The late reply has reached the screen by the time a later request is answered.
+    await roundTrip()
     expect(isOpen()).toBe(true)
     expect(result).not.toHaveBeenCalled()
     await userEvent.click(screen.getByRole('button', { name: '不限车系' }))

@@ -7,11 +7,12 @@ import { server } from '../../../sandbox/node'
 import { Brand } from '../../bean/home/brand'
 import { Series } from '../../bean/home/series'
 import type { CheckMap } from '../../bus/event'
+import { roundTrip } from '../../http/testing'
 import { Url } from '../../http/url'
 import { buildAuctionRequest, type BrandSeriesCar } from '../home/auction_request'
 import { FilterPage, type FilterPageProps } from './comprehensive_filter_page'
 import { FULL_RANGES, filterResult, getSliderStr, rangeOf } from './filter_groups'
-import { holdReply, openForResult, pressBack, settle } from './testing'
+import { holdReply, openForResult, pressBack } from './testing'
 
 const fuelTypeDic = new Map([
   ['汽油', 234],
@@ -55,7 +56,9 @@ const confirmButton = () => screen.getByRole('button', { name: /^(确定|查看�
 describe('FilterPage', () => {
   it('opened with no selection asks for no count and shows every range as "不限"', async () => {
     openForResult(<FilterPage {...props({})} />)
-    await settle()
+    await screen.findByRole('navigation', { name: '筛选分组' })
+    // A count asked on opening would reach the fake API before a request sent after it has been answered.
+    await roundTrip()
     expect(control.requestsTo('AUCTIONS_COUNT')).toHaveLength(0)
     expect(confirmButton()).toHaveTextContent('确定')
     expect(screen.getAllByText('不限', { selector: 'span[class*="rangeText"]' })).toHaveLength(3)
@@ -158,7 +161,8 @@ describe('FilterPage', () => {
     await waitFor(() => expect(confirmButton()).toHaveTextContent('查看（3辆车）'))
     older.release()
     await waitFor(() => expect(answered).toEqual([3, 100]))
-    await settle(120)
+    // The late reply has reached the screen by the time a later request is answered.
+    await roundTrip()
     expect(sent).toHaveLength(2)
     expect(confirmButton()).toHaveTextContent('查看（3辆车）')
   })

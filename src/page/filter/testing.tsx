@@ -22,9 +22,6 @@ export function pressBack(): void {
   act(() => NavStack.getInstance().handleBack())
 }
 
-/** Lets pending replies and timers run. */
-export const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)))
-
 /** Lets a test decide when a reply goes out: a handler awaits `gate`, which opens on `release`. */
 export function holdReply() {
   let release: () => void = () => undefined

@@ -18,6 +18,7 @@ import { auctionNumbers } from '../../widget/tab_bars'
 import type { FilterPageProps } from '../filter/comprehensive_filter_page'
 import { MessageScreen } from '../me/me_screens'
 import { searchBarScreens } from '../../widget/search_bar'
+import { roundTrip } from '../../http/testing'
 import { AuctionPage, type AuctionPageState } from './auction_page'
 import { filterScreens } from './auction/open_filters'
 
@@ -72,8 +73,6 @@ function lists(): Record<string, unknown>[] {
 }
 
 const last = () => lists().at(-1)
-// Requests leave a moment after the tap.
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)))
 const lastIs = (want: Record<string, unknown>) => waitFor(() => expect(last()).toEqual(want))
 const cell = (name: string) => screen.getByRole('button', { name })
 const chips = () => screen.queryByTestId('chips-row')
@@ -132,7 +131,8 @@ describe('the search bar', () => {
     info.vehicleLocations = ['杭州市', '上海市']
     act(() => Bus.getInstance().notify(new UpdateCity()))
     expect(await screen.findByText('杭州市等')).toBeInTheDocument()
-    await settle()
+    // A request the change sent would reach the fake API before one sent after it has been answered.
+    await roundTrip()
     expect(lists()).toHaveLength(1)
   })
 
@@ -179,7 +179,7 @@ describe('what the shell hands the hall', () => {
     await lastIs({ filmingType: 1, sort: 0, ...SCENE, carLablesS: ['独家好车'] })
     await shell(undefined, '不存在的拍场')
     expect(selectedTab()).toBe('一口价')
-    await settle()
+    await roundTrip()
     expect(lists()).toHaveLength(3)
   })
 
@@ -215,7 +215,7 @@ describe('the sort panel', () => {
     fireEvent.click(screen.getByTestId('sort-panel').children[1])
     expect(screen.queryByTestId('sort-panel')).toBeNull()
     expect(cell('默认排序')).toBeInTheDocument()
-    await settle()
+    await roundTrip()
     expect(lists()).toHaveLength(1)
     fireEvent.click(cell('默认排序'))
     expect(screen.getByRole('option', { selected: true })).toHaveTextContent('车龄由大到小')
@@ -316,7 +316,7 @@ describe('the filter screens', () => {
     const before = lists().length
     fireEvent.click(cell('品牌'))
     close(undefined)
-    await settle()
+    await roundTrip()
     expect(lists()).toHaveLength(before)
   })
 
@@ -347,7 +347,8 @@ describe('the filter screens', () => {
     emissionStandards.data.splice(0, emissionStandards.data.length, { id: 9, name: '国六B', value: 999, grade: 1 })
     const { shell } = await openHall()
     await waitFor(() => expect(control.requestsTo('PROVINCE_CITY_AREA_TREES')).toHaveLength(2))
-    await settle()
+    // Both answered before a request sent after them.
+    await roundTrip()
     await shell({ 排放标准: ['国六B', '国五'], 能源类型: ['电动'] })
     await waitFor(() =>
       expect(last()).toMatchObject({ emissionStandardDicIds: [999, null], vehicleFuelTypeDicIds: [238] }),
@@ -359,7 +360,8 @@ describe('the filter screens', () => {
     emissionStandards.data.length = 0
     const { shell } = await openHall()
     await waitFor(() => expect(control.requestsTo('PROVINCE_CITY_AREA_TREES')).toHaveLength(2))
-    await settle()
+    // Both answered before a request sent after them.
+    await roundTrip()
     await shell({ 排放标准: ['国五'] })
     await waitFor(() => expect(last()).toMatchObject({ emissionStandardDicIds: [224] }))
   })

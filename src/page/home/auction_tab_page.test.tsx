@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { delay, http } from 'msw'
 import { createRef } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { control } from '../../../sandbox/control'
 import { carLists } from '../../../sandbox/handlers/cars'
-import { server } from '../../../sandbox/node'
 import { UserInfo } from '../../bean/user_info'
 import { UserToken } from '../../bean/user_token'
 import { Bus } from '../../bus/bus'
 import { UpdateAuctionNumber } from '../../bus/event'
-import { Url } from '../../http/url'
+import { roundTrip } from '../../http/testing'
 import { RouteContext } from '../../util/nav_context'
 import { NavStack } from '../../util/page'
 import { SystemPointUtil } from '../../util/system_point_util'
@@ -87,7 +85,8 @@ describe('AuctionTabPage', () => {
     heard.length = 0
     hallTab({ tabName: undefined, pointStr: '搜索推荐' })
     await waitFor(() => expect(control.requestsTo('HOME_RECOMMEND')).toHaveLength(2))
-    await act(() => delay(20))
+    // Answered before a request sent after it.
+    await roundTrip()
     expect(heard).toEqual([])
   })
 
@@ -96,19 +95,17 @@ describe('AuctionTabPage', () => {
     const { ref } = hallTab()
     await waitFor(() => expect(cards().length).toBeGreaterThan(0))
     // The first of the two reloads answers last.
-    server.use(
-      http.post(Url.HOME_RECOMMEND, async ({ request }) => {
-        const body = (await request.clone().json()) as { sort?: number }
-        if (body.sort === 2) await delay(150)
-      }),
-    )
+    const release = control.holdNext('HOME_RECOMMEND')
     heard.length = 0
     act(() => ref.current!.setMap({ sort: 2, sceneId: 'app_cpxqye_03' }))
     act(() => ref.current!.setMap({ sort: 1, licensePlateNumbers: ['沪A'], sceneId: 'app_cpxqye_03' }))
     await waitFor(() => expect(heard).not.toHaveLength(0))
     const shown = () => [...cards()].map((c) => c.querySelector('h3')?.textContent)
     const plateCars = shown()
-    await act(() => delay(250))
+    expect(control.requestsTo('HOME_RECOMMEND')[1].body).toMatchObject({ sort: 2 })
+    release()
+    // The held reply is answered before a request sent after it.
+    await roundTrip()
     expect(control.requestsTo('HOME_RECOMMEND')).toHaveLength(3)
     expect(shown()).toEqual(plateCars)
     expect([...cards()].every((c) => c.textContent?.includes('沪A'))).toBe(true)

@@ -8,6 +8,7 @@ import { PrefKey, UserInfo } from '../../bean/user_info'
 import { Bus } from '../../bus/bus'
 import { UpdateBottomNavBarEvent, UpdateCity } from '../../bus/event'
 import { clearOverlays, openOverlayCount } from '../../dialog/testing'
+import { roundTrip } from '../../http/testing'
 import { Url } from '../../http/url'
 import { amapLocationWeb, setWebLocation } from '../../platform/amap/amap_web'
 import { preferences } from '../../platform/preferences'
@@ -200,7 +201,8 @@ describe('confirm before the city dictionary has answered', () => {
     await openChooser({ groups: false })
     fireEvent.click(chip('热门城市', '北京市'))
     fireEvent.click(screen.getByText('确定'))
-    await new Promise((r) => setTimeout(r, 20))
+    // A confirm that did not wait would have closed the chooser by the time a later request is answered.
+    await roundTrip()
     expect(chooserOpen()).toBe(true)
     expect(heard).toEqual([])
     cities.release()
@@ -231,7 +233,8 @@ describe('confirm before the city dictionary has answered', () => {
     fireEvent.click(screen.getByText('确定'))
     act(() => NavStack.getInstance().handleBack())
     cities.release()
-    await new Promise((r) => setTimeout(r, 50))
+    // The held reply is answered before a request sent after it.
+    await roundTrip()
     expect(UserInfo.getInstance().vehicleLocations).toEqual(['杭州市'])
     expect(heard).toEqual([])
     expect(T.toast).not.toHaveBeenCalled()
@@ -292,12 +295,15 @@ describe('letter bar', () => {
 describe('location permission', () => {
   it('an attempt that finds it off shows one settings hint, however many attempts follow', async () => {
     PermissionUtil.setBackend({ status: async () => 'permanentlyDenied', request: async () => 'permanentlyDenied' })
+    const attempts = vi.spyOn(PermissionUtil, 'requestCheckPermission')
     const settings = vi.fn()
     window.addEventListener('app:settings', settings)
     await openChooser()
     await waitFor(() => expect(screen.getByText('未打开定位权限，点击确定前往设置打开。')).toBeInTheDocument())
     // The second attempt, 2 s after the first, finds the hint still open.
-    await act(async () => new Promise((r) => setTimeout(r, 2200)))
+    await waitFor(() => expect(attempts).toHaveBeenCalledTimes(2), { timeout: 8000 })
+    // Its answer is in by the time a later request is answered.
+    await roundTrip()
     expect(openOverlayCount()).toBe(1)
     const dialog = screen.getByRole('alertdialog')
     fireEvent.click(within(dialog).getByText('确定'))

@@ -9,7 +9,7 @@ import { Nav, NavStack } from '../../util/page'
 import { SystemPointUtil } from '../../util/system_point_util'
 import { T } from '../../util/toast'
 import { LoginPasswordPage } from './login_password_page'
-import { field, freshSignInProcess, push, settle, stackNames, startNavigator, tap, tick, type } from './testing'
+import { field, freshSignInProcess, push, stackNames, startNavigator, tap, tick, type } from './testing'
 
 vi.mock('../main_page', () => ({
   MainPage: function MainPage() {
@@ -67,7 +67,7 @@ describe('password sign-in', () => {
     openPassword()
     expect(LoginSmsScreens.count).toBe(0)
     tap('验证码登录')
-    await settle()
+    await waitFor(() => expect(oneTapWeb.calls).toContain('init'))
     expect(clicks).toEqual(['登录-验证码登录'])
     expect(stackNames()).toEqual(['p', 'LoginSmsCodePage'])
     expect(LoginSmsScreens.count).toBe(1)

@@ -11,7 +11,8 @@ import { Nav, NavStack } from '../../util/page'
 import { SystemPointUtil } from '../../util/system_point_util'
 import { T } from '../../util/toast'
 import { LoginSmsCodePage } from './login_sms_code_page'
-import { freshSignInProcess, push, settle, stackNames, startNavigator, tap, tick, type } from './testing'
+import { roundTrip } from '../../http/testing'
+import { freshSignInProcess, push, stackNames, startNavigator, tap, tick, type } from './testing'
 
 vi.mock('../main_page', () => ({
   MainPage: function MainPage() {
@@ -62,7 +63,7 @@ describe('the code request and the resend countdown', () => {
     expect(screen.getByRole('button', { name: '15s' })).toBeInTheDocument()
 
     tap('15s')
-    await settle()
+    await roundTrip()
     expect(control.requestsTo('GET_SMSCODE')).toHaveLength(1)
     expect(clicks).toHaveLength(2)
 
@@ -111,7 +112,7 @@ describe('sign-in and the shared completion', () => {
     tick()
     expect(screen.getByRole('button', { name: '登录' })).toHaveAttribute('data-enabled', 'false')
     tap('登录')
-    await settle()
+    await roundTrip()
     expect(toasts).toEqual([])
     expect(control.requestsTo('LOGIN_SMSCODE')).toHaveLength(0)
     type('手机号', '13800000001')
@@ -209,11 +210,10 @@ describe('one sign-in screen at a time', () => {
     startNavigator()
     const older = push(<LoginSmsCodePage />, 'loginSms')
     const web = push(<p>agreement</p>)
-    await settle()
+    await waitFor(() => expect(LoginSmsScreens.count).toBe(1))
     const newer = push(<LoginSmsCodePage />)
-    await settle()
+    await waitFor(() => expect(NavStack.getInstance().stack.map((r) => r.routeId)).not.toContain(older.routeId))
     const ids = NavStack.getInstance().stack.map((r) => r.routeId)
-    expect(ids).not.toContain(older.routeId)
     expect(ids.slice(-2)).toEqual([web.routeId, newer.routeId])
     expect(LoginSmsScreens.count).toBe(1)
 
@@ -227,7 +227,9 @@ describe('one sign-in screen at a time', () => {
     const stop = Bus.getInstance().listen(CloseLoginPage, fired)
     const shell = startNavigator({ strict: true })
     act(() => Nav.startName(shell))
-    await settle()
+    await waitFor(() => expect(oneTapWeb.calls).toContain('init'))
+    // A second set-up would have asked by the time a later request is answered.
+    await roundTrip()
     expect(LoginSmsScreens.count).toBe(1)
     expect(fired).toHaveBeenCalledTimes(1)
     expect(oneTapWeb.calls.filter((c) => c === 'init')).toHaveLength(1)

@@ -1,12 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { control } from '../../../sandbox/control'
+import { roundTrip } from '../../http/testing'
 import { answerOneTapLoginNext, emitOneTapEvent, oneTapWeb, webOneTapToken } from '../../platform/onetap/onetap_web'
 import { Nav, NavStack } from '../../util/page'
 import { SystemPointUtil } from '../../util/system_point_util'
 import { T } from '../../util/toast'
 import { LoginSmsCodePage } from './login_sms_code_page'
-import { freshSignInProcess, push, settle, stackNames, startNavigator, tap } from './testing'
+import { freshSignInProcess, push, stackNames, startNavigator, tap } from './testing'
 
 vi.mock('../main_page', () => ({
   MainPage: function MainPage() {
@@ -26,11 +27,20 @@ afterEach(() => vi.restoreAllMocks())
 
 const logins = () => oneTapWeb.calls.filter((c) => c.startsWith('login')).length
 const inits = () => oneTapWeb.calls.filter((c) => c === 'init').length
+/** The SDK calls since the last page was asked for. */
+const sinceLogin = () => oneTapWeb.calls.slice(oneTapWeb.calls.findLastIndex((c) => c.startsWith('login')))
+
+/** Opens a sign-in screen and lets its silent start finish. */
+async function openScreen(shell: Parameters<typeof Nav.startName>[0]) {
+  act(() => Nav.startName(shell))
+  await screen.findByRole('button', { name: '一键登录' })
+  // The start's SDK calls chain on promises alone: they are over by the time a request is answered.
+  await roundTrip()
+}
 
 async function openSignIn() {
   const shell = startNavigator()
-  act(() => Nav.startName(shell))
-  await settle()
+  await openScreen(shell)
   return shell
 }
 
@@ -50,7 +60,8 @@ describe('one-tap sign-in', () => {
   it('a success without a token closes the SDK page and does nothing else', async () => {
     answerOneTapLoginNext({ events: [{ resultCode: '600000' }] })
     await openSignIn()
-    await settle()
+    await waitFor(() => expect(sinceLogin()).toEqual(['login:5', 'hideLoading', 'quitPage']))
+    await roundTrip()
     expect(control.requestsTo('LOGIN_PHONECODE')).toHaveLength(0)
     expect(oneTapWeb.calls.at(-1)).toBe('quitPage')
   })
@@ -58,11 +69,10 @@ describe('one-tap sign-in', () => {
   it('after a failing result code the link answers "未插卡或运营商不支持！"; the silent start showed nothing', async () => {
     answerOneTapLoginNext({ events: [{ resultCode: '600011', msg: '获取token失败' }] })
     await openSignIn()
-    await settle()
+    await waitFor(() => expect(sinceLogin()).toEqual(['login:5', 'hideLoading', 'quitPage']))
     expect(toasts).toEqual([])
     tap('一键登录')
-    await settle()
-    expect(toasts).toEqual(['未插卡或运营商不支持！'])
+    await waitFor(() => expect(toasts).toEqual(['未插卡或运营商不支持！']))
     expect(logins()).toBe(1)
   })
 
@@ -71,12 +81,10 @@ describe('one-tap sign-in', () => {
     await openSignIn()
     answerOneTapLoginNext({ error: '网络异常' })
     tap('一键登录')
-    await settle()
-    expect(toasts).toEqual(['网络异常'])
+    await waitFor(() => expect(toasts).toEqual(['网络异常']))
     answerOneTapLoginNext({ events: [{ resultCode: '600002', msg: '唤起授权页失败' }] })
     tap('一键登录')
-    await settle()
-    expect(toasts).toEqual(['网络异常', '唤起授权页失败'])
+    await waitFor(() => expect(toasts).toEqual(['网络异常', '唤起授权页失败']))
   })
 
   it('ignores codes outside the 6000 family and the progress codes', async () => {
@@ -85,30 +93,28 @@ describe('one-tap sign-in', () => {
     const before = oneTapWeb.calls.length
     for (const resultCode of ['700000', '600024', '600016', '600012', '600021', undefined])
       emitOneTapEvent({ resultCode, msg: 'x' })
-    await settle()
+    await roundTrip()
     expect(oneTapWeb.calls.length).toBe(before)
     answerOneTapLoginNext({ events: [] })
     tap('一键登录')
-    await settle()
     // Still available: the link asks the SDK for its page again.
-    expect(logins()).toBe(2)
+    await waitFor(() => expect(logins()).toBe(2))
+    expect(toasts).toEqual([])
   })
 
   it('an initialisation that answered false is tried again by the next screen; one that answered true is not', async () => {
     oneTapWeb.initAnswer = false
     const shell = await openSignIn()
     tap('一键登录')
-    await settle()
-    expect(toasts).toEqual(['暂无法使用一键登录！'])
+    await waitFor(() => expect(toasts).toEqual(['暂无法使用一键登录！']))
     tap('关闭')
     oneTapWeb.initAnswer = true
     answerOneTapLoginNext({ events: [] })
-    act(() => Nav.startName(shell))
-    await settle()
+    await openScreen(shell)
+    expect(logins()).toBe(1)
     tap('关闭')
     answerOneTapLoginNext({ events: [] })
-    act(() => Nav.startName(shell))
-    await settle()
+    await openScreen(shell)
     expect(inits()).toBe(2)
     expect(logins()).toBe(2)
   })
@@ -120,8 +126,7 @@ describe('one-tap sign-in', () => {
     tap('关闭')
     oneTapWeb.initAnswer = true
     answerOneTapLoginNext({ events: [] })
-    act(() => Nav.startName(shell))
-    await settle()
+    await openScreen(shell)
     expect(inits()).toBe(2)
   })
 
@@ -130,13 +135,15 @@ describe('one-tap sign-in', () => {
     await openSignIn()
     expect(logins()).toBe(1)
     push(<LoginSmsCodePage />)
-    await settle()
+    // The newer screen's set-up closes the older one.
+    await waitFor(() => expect(NavStack.getInstance().stack).toHaveLength(2))
+    await screen.findByRole('button', { name: '一键登录' })
+    await roundTrip()
     expect(logins()).toBe(1)
     expect(screen.getAllByRole('button', { name: '一键登录' })).toHaveLength(1)
     answerOneTapLoginNext({ events: [] })
     tap('一键登录')
-    await settle()
-    expect(logins()).toBe(2)
+    await waitFor(() => expect(logins()).toBe(2))
     expect(NavStack.getInstance().stack).toHaveLength(2)
   })
 })

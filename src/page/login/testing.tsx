@@ -43,13 +43,6 @@ export function push(screenElement: ReactElement, name?: string): Route {
   return route
 }
 
-/** Lets requests, bus deliveries and timers of a few milliseconds finish. */
-export async function settle(ms = 30): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms))
-  })
-}
-
 /** The field labelled `name` (a password field has no textbox role). */
 export function field(name: string): HTMLInputElement {
   return screen.getByLabelText<HTMLInputElement>(name, { selector: 'input' })

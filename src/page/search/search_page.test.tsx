@@ -8,6 +8,7 @@ import { searchHistory } from '../../../sandbox/handlers/home'
 import { server } from '../../../sandbox/node'
 import { UserInfo } from '../../bean/user_info'
 import { UserToken } from '../../bean/user_token'
+import { roundTrip } from '../../http/testing'
 import { Url } from '../../http/url'
 import { NavigatorView } from '../../util/navigator_view'
 import { Nav, NavStack } from '../../util/page'
@@ -26,8 +27,8 @@ async function openSearch() {
   act(() => Nav.start(root, <SearchPage />))
   await waitFor(() => expect(control.requestsTo('HOME_RECOMMEND')).toHaveLength(1))
   await waitFor(() => expect(control.requestsTo('HISTORY_SEARCH_LOG')).toHaveLength(1))
-  // The replies are in once their requests reached the sandbox and a moment has passed.
-  await act(async () => new Promise((r) => setTimeout(r, 20)))
+  // Both answered before a request sent after them.
+  await roundTrip()
   return view
 }
 

@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LocationClient, setLocationApiKey, setLocationPrivacy, type LocationResult } from '.'
 import { amapLocationWeb, setWebLocation } from './amap_web'
 
-const settle = () => new Promise((r) => setTimeout(r, 20))
-
 function track(client: LocationClient): LocationResult[] {
   const seen: LocationResult[] = []
   client.onLocationChanged((r) => seen.push(r))
@@ -27,7 +25,11 @@ describe('the browser location stand-in', () => {
     const fixes = track(after)
     after.startLocation()
     await vi.waitFor(() => expect(fixes).toEqual([{ city: '杭州市', province: '浙江省' }]))
-    await settle()
+    // A client started after it: once its fix is in, a second fix of the others would have come too.
+    const witness = new LocationClient()
+    const witnessSeen = track(witness)
+    witness.startLocation()
+    await vi.waitFor(() => expect(witnessSeen).toHaveLength(1))
     expect(fixes).toHaveLength(1)
     expect(early).toHaveLength(1)
     expect(amapLocationWeb.apiKeys).toBeDefined()
@@ -49,7 +51,6 @@ describe('the browser location stand-in', () => {
     const witnessSeen = track(witness)
     witness.startLocation()
     await vi.waitFor(() => expect(witnessSeen).toHaveLength(1))
-    await settle()
     expect(stoppedSeen).toEqual([])
     expect(destroyedSeen).toEqual([])
     expect(amapLocationWeb.destroyed.has(destroyed.id)).toBe(true)

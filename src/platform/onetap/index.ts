@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core'
 import type { ListenerHandle } from '../app'
 import { asPlatformError } from '../platform_error'
-import { handleOf } from '../plugin_listener'
+import { handleOf, type PendingHandle } from '../plugin_listener'
 import type { OneTapConfig, OneTapEvent, OneTapPlugin } from './onetap_plugin'
 import { oneTapWeb } from './onetap_web'
 
@@ -43,10 +43,11 @@ export const oneTap = {
   },
 
   /** Makes `handler` the one receiver of the SDK's events, replacing the one registered before. */
-  setEventHandler(handler: (event: OneTapEvent) => void): ListenerHandle {
+  setEventHandler(handler: (event: OneTapEvent) => void): PendingHandle {
     current?.remove()
     const handle = handleOf(OneTapAuth.addListener('authEvent', handler))
-    const mine: ListenerHandle = {
+    const mine: PendingHandle = {
+      ready: handle.ready,
       remove() {
         handle.remove()
         if (current === mine) current = undefined

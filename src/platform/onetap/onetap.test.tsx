@@ -5,8 +5,6 @@ import { PlatformError } from '../platform_error'
 import { buildOneTapConfig } from './config'
 import { answerOneTapLoginNext, emitOneTapEvent, oneTapWeb } from './onetap_web'
 
-const settle = () => new Promise((r) => setTimeout(r, 20))
-
 beforeEach(() => oneTapWeb.reset())
 afterEach(() => {
   oneTap.removeEventHandler()
@@ -36,8 +34,7 @@ describe('one-tap stand-in', () => {
     const old: OneTapEvent[] = []
     const current: OneTapEvent[] = []
     oneTap.setEventHandler((e) => old.push(e))
-    oneTap.setEventHandler((e) => current.push(e))
-    await settle()
+    await oneTap.setEventHandler((e) => current.push(e)).ready
     emitOneTapEvent({ resultCode: '600011', msg: '获取token失败' })
     expect(old).toEqual([])
     expect(current).toEqual([{ resultCode: '600011', msg: '获取token失败' }])

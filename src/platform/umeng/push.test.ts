@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it } from 'vitest'
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import {
   emitNotificationArrived,
   emitNotificationOpened,
@@ -8,26 +8,23 @@ import {
   umengPushWeb,
 } from './push'
 
-const settle = () => new Promise((r) => setTimeout(r, 20))
-
 beforeEach(() => umengPushWeb.reset())
 afterEach(() => umengPushWeb.removeAllListeners())
 
 it('reports the device id once registered', async () => {
   expect(await registeredDeviceId()).toBe('')
   registerPush()
-  await settle()
-  expect(await registeredDeviceId()).toBe('web-push-device')
+  await vi.waitFor(async () => expect(await registeredDeviceId()).toBe('web-push-device'))
 })
 
 it('keeps only the notification callbacks set last', async () => {
   const calls: string[] = []
   setNotificationCallbacks({ onArrived: () => calls.push('old arrived'), onOpened: () => calls.push('old opened') })
-  setNotificationCallbacks({
+  const handle = setNotificationCallbacks({
     onArrived: () => calls.push('arrived'),
     onOpened: (n) => calls.push(`opened ${n.payload}`),
   })
-  await settle()
+  await handle.ready
   emitNotificationArrived()
   emitNotificationOpened('{"extra":{"parameter":"{\\"code\\":3004,\\"id\\":7}"}}')
   expect(calls).toEqual(['arrived', 'opened {"extra":{"parameter":"{\\"code\\":3004,\\"id\\":7}"}}'])

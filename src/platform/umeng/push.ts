@@ -1,5 +1,4 @@
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core'
-import type { ListenerHandle } from '../app'
 import { handleOf, type PendingHandle } from '../plugin_listener'
 import { Settings } from '../../util/settings'
 import { UMENG_CHANNEL } from './analytics'
@@ -97,7 +96,7 @@ let callbacks: PendingHandle[] = []
 export function setNotificationCallbacks(handlers: {
   onArrived: NotificationListener
   onOpened: NotificationListener
-}): ListenerHandle {
+}): PendingHandle {
   callbacks.forEach((h) => h.remove())
   const mine = [
     handleOf(UmengPush.addListener('notificationArrived', handlers.onArrived)),
@@ -105,6 +104,7 @@ export function setNotificationCallbacks(handlers: {
   ]
   callbacks = mine
   return {
+    ready: Promise.all(mine.map((h) => h.ready)).then(() => undefined),
     remove() {
       mine.forEach((h) => h.remove())
       callbacks = callbacks.filter((h) => !mine.includes(h))
