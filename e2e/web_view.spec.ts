@@ -191,7 +191,10 @@ test.describe('dialogs around the web view', () => {
     await page.getByRole('button', { name: '立即更新' }).click()
     await expect(page.getByText('新版本正在更新，请稍等')).toBeVisible()
     await expect(page.locator('.adm-progress-bar-fill')).toHaveAttribute('style', /width: 100%/)
-    await page.waitForTimeout(300)
-    await expect(page.getByText('新版本正在更新，请稍等')).toBeVisible()
+    // The installer's last word is "installing": the dialog must still be up (not closing) after the app has heard it.
+    await expect
+      .poll(() => page.evaluate(() => (window as { __installReports?: string[] }).__installReports?.at(-1)))
+      .toBe('installing')
+    await expect(page.locator('[data-overlay]:not([data-closing])').getByText('新版本正在更新，请稍等')).toBeVisible()
   })
 })

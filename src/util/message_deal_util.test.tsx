@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Bus } from '../bus/bus'
 import { UpdateBottomNavBarEvent } from '../bus/event'
 import { AdviserRecommendScreen } from '../page/me/me_screens'
@@ -16,7 +16,16 @@ let stopListening: () => void = () => undefined
 let shell: NavContext
 let above: NavContext
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
+/**
+ * Routes a bids-tab code and waits for its event: the bus delivers in the order fired, so whatever was fired before
+ * has reached the listener by then.
+ */
+async function afterEarlierEvents(): Promise<void> {
+  const before = tabEvents.length
+  MessageDealUtil.dealMsg(shell, 3002, 0)
+  await vi.waitFor(() => expect(tabEvents.length).toBeGreaterThan(before))
+  expect(tabEvents.pop()?.tabName).toBe('待付款')
+}
 const stack = () => NavStack.getInstance().stack
 
 beforeEach(() => {
@@ -47,16 +56,14 @@ describe('MessageDealUtil.dealMsg', () => {
   ])('$code closes every screen above the shell and selects the bids tab "$tab"', async ({ code, tab }) => {
     MessageDealUtil.dealMsg(above, code, 7)
     expect(stack()).toHaveLength(1)
-    await flush()
-    expect(tabEvents).toHaveLength(1)
+    await vi.waitFor(() => expect(tabEvents).toHaveLength(1))
     expect(tabEvents[0]).toMatchObject({ index: 2, tabName: tab, checkMap: undefined })
   })
 
   it('routes a code decoded from 3002.0 like 3002', async () => {
     const { code, id } = JSON.parse('{"code": 3002.0, "id": 5}') as { code: number; id: number }
     MessageDealUtil.dealMsg(shell, code, id)
-    await flush()
-    expect(tabEvents.map((e) => e.tabName)).toEqual(['待付款'])
+    await vi.waitFor(() => expect(tabEvents.map((e) => e.tabName)).toEqual(['待付款']))
   })
 
   it.each([3004, 3008])('%s opens the transfer documents of the order over what is shown', async (code) => {
@@ -65,7 +72,7 @@ describe('MessageDealUtil.dealMsg', () => {
     const top = stack()[3].element
     expect(top.type).toBe(TransferInformationScreen)
     expect(top.props).toEqual({ carText: '', orderId: '88' })
-    await flush()
+    await afterEarlierEvents()
     expect(tabEvents).toEqual([])
   })
 
@@ -84,7 +91,7 @@ describe('MessageDealUtil.dealMsg', () => {
   it.each([0, 1000, 3009, 3002.5, -1001, undefined, null])('%s does nothing', async (code) => {
     MessageDealUtil.dealMsg(above, code, 88)
     expect(stack()).toHaveLength(3)
-    await flush()
+    await afterEarlierEvents()
     expect(tabEvents).toEqual([])
   })
 

@@ -9,8 +9,6 @@ import { NavStack, Route } from '../../util/page'
 import { SystemPointUtil } from '../../util/system_point_util'
 import { CarOfferSuccess } from './car_offer_success'
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
-
 describe('CarOfferSuccess', () => {
   it('tells the cards once that the item was bid on and not followed, even when StrictMode mounts twice', async () => {
     const events: UpdateCar[] = []
@@ -21,7 +19,8 @@ describe('CarOfferSuccess', () => {
         <NavigatorView />
       </StrictMode>,
     )
-    await flush()
+    // The bus delivers a moment after the effects that fire it: wait for the first delivery, then count.
+    await waitFor(() => expect(events.length).toBeGreaterThan(0))
     stop()
     expect(screen.getByText('大众 朗逸')).toBeInTheDocument()
     expect(events).toHaveLength(1)

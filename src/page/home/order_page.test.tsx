@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { createRef } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { roundTrip } from '../../http/testing'
 import { UserInfo } from '../../bean/user_info'
 import { UserToken } from '../../bean/user_token'
 import { Bus } from '../../bus/bus'
@@ -111,7 +112,7 @@ describe('the status lists', () => {
 
   it('sends nothing while signed out', async () => {
     const { chip } = setup()
-    await act(() => new Promise((r) => setTimeout(r, 0)))
+    await roundTrip()
     expect(chip('竞价中')).toBeInTheDocument()
     expect(asked()).toEqual([])
   })
@@ -123,7 +124,12 @@ describe('the status lists', () => {
     await waitFor(() => expect(asked()).toEqual([[0, 1]]))
     expect(await screen.findAllByText('正在竞价中')).not.toHaveLength(0)
     notify('待成交')
-    await waitFor(() => expect(asked()).toEqual([[0, 1], [3, 5]]))
+    await waitFor(() =>
+      expect(asked()).toEqual([
+        [0, 1],
+        [3, 5],
+      ]),
+    )
     await user.click(chip('待付款'))
     await user.click(chip('待成交'))
     await user.click(chip('待付款'))

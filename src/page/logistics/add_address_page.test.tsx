@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { roundTrip } from '../../http/testing'
 import { control } from '../../../sandbox/control'
 import { locations, type LocationNode } from '../../../sandbox/seed/location'
 import type { LogisticsAddress } from '../../bean/logistics/logistics_address'
@@ -118,7 +119,8 @@ describe('AddAddressPage', () => {
     control.failNext('LOGISTICS_USER_INFORMATION', { kind: 'business', code: 500, msg: '服务繁忙' })
     openForm()
     await waitFor(() => expect(control.requestsTo('LOGISTICS_USER_INFORMATION')).toHaveLength(1))
-    await act(() => new Promise((r) => setTimeout(r, 0)))
+    // The refused prefill is answered before a request sent after it.
+    await roundTrip()
     expect(field('姓名').value).toBe('')
     expect(toasts()).toEqual([])
   })

@@ -2,9 +2,11 @@ import { expect, it, vi } from 'vitest'
 import { UserInfo } from '../../bean/user_info'
 import { initSdkOther } from './sdk_setup'
 
-const { calls, record } = vi.hoisted(() => {
+const { calls, record, bridge } = vi.hoisted(() => {
   const calls: string[] = []
-  return { calls, record: (name: string) => () => void calls.push(name) }
+  let arrive!: () => void
+  const arrived = new Promise<void>((r) => (arrive = r))
+  return { calls, record: (name: string) => () => void calls.push(name), bridge: { arrived, arrive } }
 })
 
 vi.mock('../../platform/umeng/analytics', () => ({ initAnalytics: record('analytics') }))
@@ -18,9 +20,9 @@ vi.mock('../../platform/amap', () => ({
   setLocationApiKey: record('location keys'),
 }))
 vi.mock('../../platform/openinstall', () => ({ initInstall: record('install') }))
-// The payment bridge's code arrives late, as a fetched chunk does.
+// The payment bridge's code arrives when the test lets it, as a fetched chunk does.
 vi.mock('../../util/pay_utils', async () => {
-  await new Promise((r) => setTimeout(r, 20))
+  await bridge.arrived
   return {
     PayUtils: {
       getInstance: () => ({
@@ -37,7 +39,11 @@ it('sets up device information, then WeChat, then the other SDKs in order, even 
   vi.spyOn(UserInfo.getInstance(), 'initDeviceInfo').mockImplementation(async () => {
     calls.push('device info')
   })
-  await initSdkOther({ wakeupHandler: vi.fn(), onNotificationArrived: vi.fn(), onNotificationOpened: vi.fn() })
+  const setUp = initSdkOther({ wakeupHandler: vi.fn(), onNotificationArrived: vi.fn(), onNotificationOpened: vi.fn() })
+  // Device information is in, the bridge's code is not: nothing else may start before it.
+  await vi.waitFor(() => expect(calls).toEqual(['device info']))
+  bridge.arrive()
+  await setUp
   expect(calls).toEqual([
     'device info',
     'wechat register',

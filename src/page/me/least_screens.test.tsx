@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import { createRef, type ReactElement } from 'react'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { Bus } from '../../bus/bus'
@@ -17,8 +17,6 @@ beforeAll(async () => {
   await preloadRechargePage()
 })
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
-
 function open(screenElement: ReactElement) {
   const nav = NavStack.getInstance()
   nav.setRoot(<p>shell</p>)
@@ -30,12 +28,9 @@ describe('the settings screen', () => {
   it('closes itself on CloseSettingPage, even when another screen covers it', async () => {
     open(<SettingPage />)
     act(() => NavStack.getInstance().push(new Route(<p>web</p>)))
-    await act(async () => {
-      Bus.getInstance().notify(new CloseSettingPage())
-      await flush()
-    })
+    act(() => Bus.getInstance().notify(new CloseSettingPage()))
+    await waitFor(() => expect(screen.queryByText('设置')).not.toBeInTheDocument())
     expect(NavStack.getInstance().stack).toHaveLength(2)
-    expect(screen.queryByText('设置')).not.toBeInTheDocument()
   })
 })
 

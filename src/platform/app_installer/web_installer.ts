@@ -2,6 +2,9 @@ import type { AppInstallerApi, InstallOptions, InstallReport } from './app_insta
 
 let running = false
 
+/** The statuses the browser stand-in has reported, oldest first (browser tests read them as `window.__installReports`). */
+export const webInstallReports: InstallReport['status'][] = []
+
 function hex(buffer: ArrayBuffer): string {
   return [...new Uint8Array(buffer)].map((b) => b.toString(16).padStart(2, '0')).join('')
 }
@@ -65,6 +68,8 @@ export const webInstaller: AppInstallerApi = {
       if (removed || done) return
       if (r.status !== 'downloading') done = true
       onReport(r)
+      webInstallReports.push(r.status)
+      ;(window as { __installReports?: InstallReport['status'][] }).__installReports = webInstallReports
     }
     if (running) {
       queueMicrotask(() => report({ status: 'alreadyRunning' }))
