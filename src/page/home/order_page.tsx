@@ -1,4 +1,12 @@
-import { createRef, useImperativeHandle, useState, useSyncExternalStore, type Ref, type RefObject } from 'react'
+import {
+  createRef,
+  useCallback,
+  useImperativeHandle,
+  useState,
+  useSyncExternalStore,
+  type Ref,
+  type RefObject,
+} from 'react'
 import { MeAppBar } from '../../widget/me_app_bar'
 import { useTabController } from '../../widget/tab_controller'
 import { ORDER_GROUPS, findOrderTab } from './order_groups'
@@ -23,10 +31,9 @@ const TITLES = ORDER_GROUPS.map((g) => g.title)
  */
 export function OrderPage({ ref }: OrderPageProps) {
   const controller = useTabController(ORDER_GROUPS.length)
-  const index = useSyncExternalStore(
-    (l) => controller.addListener(l),
-    () => controller.index,
-  )
+  // A stable subscribe, or the store would resubscribe at every draw.
+  const subscribe = useCallback((l: () => void) => controller.addListener(l), [controller])
+  const index = useSyncExternalStore(subscribe, () => controller.index)
   // One handle per tab, made once; it is empty while the tab is not built.
   const [tabs] = useState<RefObject<OrderTabPageState | null>[]>(() => ORDER_GROUPS.map(() => createRef()))
 

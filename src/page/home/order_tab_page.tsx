@@ -2,8 +2,8 @@ import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 're
 import type { Order } from '../../bean/order/order'
 import { OrderResult } from '../../bean/order/order_result'
 import { UserInfo } from '../../bean/user_info'
-import { Bus, type Unsubscribe } from '../../bus/bus'
 import { UpdateOrder } from '../../bus/event'
+import { useBus } from '../../bus/use_bus'
 import { DialogUtil } from '../../dialog/dialog_util'
 import { Url } from '../../http/url'
 import { OrderWidget } from '../../item/order_widget'
@@ -51,9 +51,10 @@ function Footer() {
  */
 export function OrderTabPage({ group, ref }: { group: OrderGroup; ref?: Ref<OrderTabPageState> }) {
   const list = useRef<BaseListHandle<Order>>(null)
-  const selected = useRef<number[]>([])
-  const [shown, setShown] = useState<readonly number[]>([])
-  const subscription = useRef<Unsubscribe>(undefined)
+  // A one-status tab starts with its status selected; a group, with none.
+  const [initial] = useState(() => (group.statuses.length === 1 ? [group.statuses[0].status] : []))
+  const selected = useRef<number[]>(initial)
+  const [shown, setShown] = useState<readonly number[]>(initial)
 
   const select = (next: number[]) => {
     selected.current = next
@@ -75,16 +76,9 @@ export function OrderTabPage({ group, ref }: { group: OrderGroup; ref?: Ref<Orde
     reload()
   }
 
-  const initData = () => {
-    if (group.statuses.length === 1) select([group.statuses[0].status])
-    subscription.current = Bus.getInstance().listen(UpdateOrder, (e) => {
-      if (reloadsOn(e.status, selected.current)) reload()
-    })
-  }
-  const disposeData = () => {
-    subscription.current?.()
-    subscription.current = undefined
-  }
+  useBus(UpdateOrder, (e) => {
+    if (reloadsOn(e.status, selected.current)) reload()
+  })
 
   const getItem = useCallback((_i: number, order: Order) => <OrderWidget order={order} />, [])
 
@@ -98,8 +92,6 @@ export function OrderTabPage({ group, ref }: { group: OrderGroup; ref?: Ref<Orde
       getItem={getItem}
       emptyWidget={EmptyView_order}
       isInterfaceDisabled={!UserInfo.getInstance().hasToken}
-      initData={initData}
-      disposeData={disposeData}
       rowHeight={230}
       listTitles={
         group.statuses.length > 1 && (
