@@ -12,7 +12,7 @@ import { BuildContextUtil } from '../../util/build_context_util'
 import { EditFormat } from '../../util/edit_format'
 import { useNav } from '../../util/nav_context'
 import { Nav, type NavContext } from '../../util/page'
-import { PermissionUtil, type AppPermission } from '../../util/permission_util'
+import { PermissionUtil } from '../../util/permission_util'
 import { useSingleFlight } from '../../util/single_flight'
 import { NumUtil } from '../../util/num_util'
 import { T } from '../../util/toast'
@@ -22,6 +22,7 @@ import { MeAppBar } from '../../widget/me_app_bar'
 import { MeButton } from '../../widget/me_button'
 import { PhotoGrid, usePhotoPicks, type GridPhoto } from '../../widget/photo_grid'
 import { PicturePreview } from '../../widget/picture_preview'
+import { grantedInOrder, grantedPermission } from '../sale/photo_access'
 import { bannerOf, isCanEdit, transferBody, transferProblem, type TransferFields } from './transfer_form'
 import { uploadPhotos } from './upload_photos'
 import styles from './order_forms.module.css'
@@ -38,9 +39,6 @@ const amountFilter = new EditFormat()
 const nameFilter = EditFormat.chineseName
 const GREEN = '#37C976'
 
-const granted = (p: AppPermission) =>
-  new Promise<boolean>((resolve) => void PermissionUtil.requestCheckPermission(p, resolve))
-
 // The certificate grid explains the media and camera request first, unless one of them is granted already.
 async function certificatePermissions(ctx: NavContext | undefined): Promise<boolean> {
   if (!(await PermissionUtil.isAnyGranted(['photos', 'storage', 'camera']))) {
@@ -52,11 +50,10 @@ async function certificatePermissions(ctx: NavContext | undefined): Promise<bool
     )
     if (!go) return false
   }
-  await granted('storage')
-  return granted('photos')
+  return grantedInOrder(['storage', 'photos'])
 }
 
-const invoicePermissions = () => granted('storage')
+const invoicePermissions = () => grantedPermission('storage')
 
 function Banner({ record }: { record: TransferInformationResult | undefined }) {
   const banner = bannerOf(record)

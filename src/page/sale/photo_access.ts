@@ -4,7 +4,8 @@ import { PermissionUtil, type AppPermission } from '../../util/permission_util'
 
 const MEDIA: readonly AppPermission[] = ['photos', 'storage', 'camera']
 
-function request(permission: AppPermission): Promise<boolean> {
+/** One permission asked; true when granted. */
+export function grantedPermission(permission: AppPermission): Promise<boolean> {
   return new Promise((resolve) => void PermissionUtil.requestCheckPermission(permission, resolve))
 }
 
@@ -28,6 +29,6 @@ export type PhotoPermissionOrder = readonly [first: AppPermission, deciding: App
 
 /** Asks the two permissions of `order`; true when the flow may open the camera or the gallery. */
 export async function grantedInOrder(order: PhotoPermissionOrder): Promise<boolean> {
-  await request(order[0])
-  return request(order[1])
+  await grantedPermission(order[0])
+  return grantedPermission(order[1])
 }
