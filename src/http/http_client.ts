@@ -78,7 +78,6 @@ function withQuery(url: string, params: RequestMap | undefined): string {
 
 function body(data: unknown, headers: Headers): BodyInit | undefined {
   if (data === undefined) return undefined
-  if (data instanceof URLSearchParams || data instanceof FormData || data instanceof Blob) return data
   if (isPlain(data) && (headers.get('content-type') ?? '').includes(FORM_TYPE))
     return new URLSearchParams(pairs(data, (key) => `${key}[]`))
   if (typeof data === 'string') {

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactElement } from 'react'
+import { useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react'
 import wLogoIcon from '../assets/images/wlogo_icon.svg'
 import styles from './image_util.module.css'
+import { useObjectUrl } from './use_object_url'
 
 /** How an image fills its box. */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down'
@@ -192,8 +193,7 @@ function FileImage({
   height?: number
   radius?: number
 }) {
-  const url = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file])
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url])
+  const url = useObjectUrl(file ?? undefined)
   if (!url) return ImageUtil.wLogo(width, height)
   return <LoadingImage src={url} width={width} height={height} radius={radius} />
 }

@@ -3,7 +3,7 @@ import pzIcon from '../assets/images/pz_icon.svg'
 import { PhotoPicker } from '../platform/photo_picker'
 import { T } from '../util/toast'
 import styles from './photo_grid.module.css'
-import { useObjectUrl } from './use_object_url'
+import { useObjectUrl } from '../util/use_object_url'
 
 /** A photo of a grid: a file picked on this visit, or the address of one the server already holds. */
 export type GridPhoto = File | string

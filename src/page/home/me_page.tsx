@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons'
-import { useRef, type ReactElement } from 'react'
+import { useReducer, useRef, type ReactElement } from 'react'
 import mineAuth from '../../assets/images/mine/mine_auth.svg'
 import chargeStandards from '../../assets/images/mine/mine_chargestandards.svg'
 import helpCenter from '../../assets/images/mine/mine_helpcenter.svg'
@@ -27,7 +27,6 @@ import { useNav } from '../../util/nav_context'
 import { NumUtil } from '../../util/num_util'
 import { Nav, type NavContext } from '../../util/page'
 import { useSingleFlight } from '../../util/single_flight'
-import { useRedraw } from '../../util/use_redraw'
 import { StringUtil } from '../../util/string_util'
 import { SystemPointUtil } from '../../util/system_point_util'
 import { T } from '../../util/toast'
@@ -109,7 +108,7 @@ function Row({ title, icon, onTap }: { title: string; icon: string; onTap: () =>
  */
 export function MePage() {
   const ctx = useNav()
-  const redraw = useRedraw()
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
   const contacts = useRef<CustomerPhone[]>([])
   const refresh = () => getUserDataRequest(redraw)
   useBus(UpdateUserInfo, () => void refresh())

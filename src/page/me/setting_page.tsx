@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons'
-import { useEffect } from 'react'
+import { useEffect, useReducer } from 'react'
 import mineProfile from '../../assets/images/mine/mine_profile.svg'
 import { UserInfo } from '../../bean/user_info'
 import { CloseSettingPage } from '../../bus/event'
@@ -9,7 +9,6 @@ import { Url } from '../../http/url'
 import { useNav } from '../../util/nav_context'
 import { Nav } from '../../util/page'
 import { useSingleFlight } from '../../util/single_flight'
-import { useRedraw } from '../../util/use_redraw'
 import { StringUtil } from '../../util/string_util'
 import { MeAppBar } from '../../widget/me_app_bar'
 import { preferencesCityScreen, WebViewScreen } from '../home/home/lazy_screens'
@@ -46,7 +45,8 @@ const done = (flag: number | undefined) => flag === 1
 /** The account settings, opened from the me tab for a signed-in dealer. */
 export function SettingPage() {
   const ctx = useNav()
-  const redraw = useRedraw()
+  // React drops a redraw that comes after the screen has gone.
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
   useBus(CloseSettingPage, () => Nav.finish(ctx))
   useEffect(() => {
     void getAreaNameRequest(redraw)
