@@ -1,5 +1,5 @@
 import { CloseOutline } from 'antd-mobile-icons'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useReducer, useRef, useState } from 'react'
 import { UserInfo } from '../../bean/user_info'
 import { UpdateNewCount } from '../../bus/event'
 import { useBus } from '../../bus/use_bus'
@@ -12,7 +12,6 @@ import { MeAppBar } from '../../widget/me_app_bar'
 import { useTabController } from '../../widget/tab_controller'
 import { TabPages } from '../../widget/tab_pages'
 import { reloadUserData } from '../../util/user_data_reload'
-import { useRedraw } from '../../util/use_redraw'
 import { messageUser } from './message_actions'
 import { MessageTabPage } from './message_tab_page'
 import styles from './message_page.module.css'
@@ -29,7 +28,7 @@ function accountIdLoaded(): Promise<void> {
 export function MessagePage() {
   const ctx = useNav()
   const controller = useTabController(TITLES.length)
-  const redraw = useRedraw()
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
   const [hint, setHint] = useState(false)
   const [accountReady] = useState(accountIdLoaded)
   const opened = useRef(false)

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons'
-import { useCallback, useEffect, useRef } from 'react'
+import { useCallback, useEffect, useReducer, useRef } from 'react'
 import type { MessageRecord } from '../../bean/me/message_record'
 import { MessageResult } from '../../bean/me/message_result'
 import { Url } from '../../http/url'
@@ -7,7 +7,6 @@ import { MessageType } from '../../util/enums'
 import { MessageDealUtil } from '../../util/message_deal_util'
 import { useNav } from '../../util/nav_context'
 import { SystemPointUtil } from '../../util/system_point_util'
-import { useRedraw } from '../../util/use_redraw'
 import { EmptyView_message } from '../../widget/empty_view'
 import { BaseListState, type BaseListHandle } from '../base_list_page'
 import { getNewCountRequest, handleNewRequest, MESSAGE_FIELDS, messageLink, messageUser } from './message_actions'
@@ -15,7 +14,7 @@ import styles from './message_page.module.css'
 
 function MessageItem({ record, type }: { record: MessageRecord; type: MessageType }) {
   const ctx = useNav()
-  const redraw = useRedraw()
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
   const tap = () => {
     // Not awaited: the link is followed whatever the answer.
     if (record.isSee === false) void handleNewRequest(record, redraw)
