@@ -74,6 +74,9 @@ const webBackend: PermissionBackend = {
 
 let backend: PermissionBackend = Capacitor.isNativePlatform() ? nativeBackend : webBackend
 
+/** Two permissions a flow asks in turn; only the second's answer decides. */
+export type PermissionOrder = readonly [first: AppPermission, deciding: AppPermission]
+
 /** Asks for runtime permissions. */
 export const PermissionUtil = {
   /** Calls back once: true when granted or limited, or after a plain denial; false when blocked for good. */
@@ -90,6 +93,15 @@ export const PermissionUtil = {
       ok = false
     }
     callback(ok)
+  },
+  /** `requestCheckPermission`'s answer as a promise. */
+  granted(permission: AppPermission): Promise<boolean> {
+    return new Promise((resolve) => void PermissionUtil.requestCheckPermission(permission, resolve))
+  },
+  /** Two permissions asked in turn: the first's answer is not used, the second's decides. */
+  async grantedInOrder(order: PermissionOrder): Promise<boolean> {
+    await PermissionUtil.granted(order[0])
+    return PermissionUtil.granted(order[1])
   },
   /** The status after asking the system, which prompts only when the dealer has not decided yet. */
   async request(permission: AppPermission): Promise<PermissionStatus> {

@@ -33,9 +33,6 @@ const FROM_ALBUM = '从手机相册选择'
 /** The faded fill of a disabled confirm button. */
 export const DISABLED_FILL = 'linear-gradient(90deg, rgba(255, 106, 46, 0.49), rgba(255, 46, 44, 0.5))'
 
-const requestPermission = (p: 'photos' | 'storage') =>
-  new Promise<boolean>((resolve) => void PermissionUtil.requestCheckPermission(p, resolve))
-
 async function pickOne(source: PhotoCheckModel): Promise<File | null> {
   if (source === PhotoCheckModel.camera) return PhotoPicker.takePhoto()
   const files = await PhotoPicker.pickImages({ limit: 1 })
@@ -98,8 +95,7 @@ export function AuthNameScreen() {
   const set = (patch: Partial<AuthForm>) => setForm((f) => ({ ...f, ...patch }))
 
   const uploadFile = async (side: IDCardType, source: PhotoCheckModel) => {
-    await requestPermission('photos')
-    if (!(await requestPermission('storage'))) return
+    if (!(await PermissionUtil.grantedInOrder(['photos', 'storage']))) return
     const file = await pickOne(source)
     if (!file || file.size === 0 || !open.current) return
     const latest = uploads.current[side].begin()

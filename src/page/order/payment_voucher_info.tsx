@@ -8,6 +8,7 @@ import { DateUtil } from '../../util/date_util'
 import { EditFormat } from '../../util/edit_format'
 import { useNav } from '../../util/nav_context'
 import { Nav } from '../../util/page'
+import { PermissionUtil } from '../../util/permission_util'
 import { useSingleFlight } from '../../util/single_flight'
 import { StringUtil } from '../../util/string_util'
 import { T } from '../../util/toast'
@@ -15,13 +16,12 @@ import { FilteredInput } from '../../widget/filtered_input'
 import { MeAppBar } from '../../widget/me_app_bar'
 import { MeButton } from '../../widget/me_button'
 import { PhotoGrid, usePhotoPicks } from '../../widget/photo_grid'
-import { grantedPermission } from '../sale/photo_access'
 import { uploadPhotos } from './upload_photos'
 import styles from './order_forms.module.css'
 
 const amountFilter = new EditFormat()
 
-const storageGranted = () => grantedPermission('storage')
+const storageGranted = () => PermissionUtil.granted('storage')
 
 /** The first rule the voucher form breaks, or undefined. */
 export function voucherProblem(amount: string, photoCount: number): string | undefined {

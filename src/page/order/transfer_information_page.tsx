@@ -22,7 +22,6 @@ import { MeAppBar } from '../../widget/me_app_bar'
 import { MeButton } from '../../widget/me_button'
 import { PhotoGrid, usePhotoPicks, type GridPhoto } from '../../widget/photo_grid'
 import { PicturePreview } from '../../widget/picture_preview'
-import { grantedInOrder, grantedPermission } from '../sale/photo_access'
 import { bannerOf, isCanEdit, transferBody, transferProblem, type TransferFields } from './transfer_form'
 import { uploadPhotos } from './upload_photos'
 import styles from './order_forms.module.css'
@@ -43,17 +42,22 @@ const GREEN = '#37C976'
 async function certificatePermissions(ctx: NavContext | undefined): Promise<boolean> {
   if (!(await PermissionUtil.isAnyGranted(['photos', 'storage', 'camera']))) {
     const go = await new Promise<boolean>((resolve) =>
-      DialogUtil.showHintDialog(ctx, '温馨提示', '即将申请使用媒体、相机权限，使用该权限的目的是为您完成交易记录提交。', {
-        callBack: () => resolve(true),
-        cancelBack: () => resolve(false),
-      }),
+      DialogUtil.showHintDialog(
+        ctx,
+        '温馨提示',
+        '即将申请使用媒体、相机权限，使用该权限的目的是为您完成交易记录提交。',
+        {
+          callBack: () => resolve(true),
+          cancelBack: () => resolve(false),
+        },
+      ),
     )
     if (!go) return false
   }
-  return grantedInOrder(['storage', 'photos'])
+  return PermissionUtil.grantedInOrder(['storage', 'photos'])
 }
 
-const invoicePermissions = () => grantedPermission('storage')
+const invoicePermissions = () => PermissionUtil.granted('storage')
 
 function Banner({ record }: { record: TransferInformationResult | undefined }) {
   const banner = bannerOf(record)

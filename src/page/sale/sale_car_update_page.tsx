@@ -2,11 +2,13 @@ import { useRef, useState } from 'react'
 import pzIcon from '../../assets/images/pz_icon.svg'
 import { showBottomDatePicker } from '../../dialog/date_picker'
 import { DialogUtil } from '../../dialog/dialog_util'
+import { agreeToMediaHint } from '../../dialog/media_hint'
 import { PhotoPicker } from '../../platform/photo_picker'
 import { DateFormat, DateUtil } from '../../util/date_util'
 import { EditFormat } from '../../util/edit_format'
 import { useNav } from '../../util/nav_context'
 import { Nav } from '../../util/page'
+import { PermissionUtil } from '../../util/permission_util'
 import { AllowListFilter } from '../../util/text_input_filter'
 import { T } from '../../util/toast'
 import { MeAppBar } from '../../widget/me_app_bar'
@@ -15,7 +17,6 @@ import screen from '../../widget/screen.module.css'
 import { useObjectUrl } from '../../util/use_object_url'
 import { filterScreens } from '../home/auction/open_filters'
 import { recognizeLicence } from './licence_ocr'
-import { agreeToMediaHint, grantedInOrder } from './photo_access'
 import { CheckRow, InputRow, TitleText } from './sale_form_rows'
 import { SalePhotoGrid } from './sale_photo_grid'
 import {
@@ -63,7 +64,7 @@ export function SaleCarUpdatePage() {
   const wheel = (items: readonly string[]) => void DialogUtil.showBottomCheckItem(ctx, items, () => undefined)
 
   const uploadVinFile = async (source: string) => {
-    if (!(await grantedInOrder(['photos', 'storage']))) return
+    if (!(await PermissionUtil.grantedInOrder(['photos', 'storage']))) return
     const photo =
       source === '拍照' ? await PhotoPicker.takePhoto() : ((await PhotoPicker.pickImages({ limit: 1 }))?.[0] ?? null)
     if (!photo || !ctx?.mounted) return

@@ -1,8 +1,9 @@
 import { useCallback } from 'react'
+import { agreeToMediaHint } from '../../dialog/media_hint'
 import { BuildContextUtil } from '../../util/build_context_util'
 import { useNav } from '../../util/nav_context'
+import { PermissionUtil, type PermissionOrder } from '../../util/permission_util'
 import { PhotoGrid, usePhotoPicks } from '../../widget/photo_grid'
-import { agreeToMediaHint, grantedInOrder, type PhotoPermissionOrder } from './photo_access'
 
 /** One of the form's photo grids: the keyboard closes, the limit is checked, then the hint and the permissions. */
 export function SalePhotoGrid({
@@ -14,12 +15,12 @@ export function SalePhotoGrid({
   label: string
   limit: number
   hint: string
-  order: PhotoPermissionOrder
+  order: PermissionOrder
 }) {
   const ctx = useNav()
   const before = useCallback(() => BuildContextUtil.closeInput(ctx), [ctx])
   const mayPick = useCallback(
-    async () => (await agreeToMediaHint(ctx, hint)) && grantedInOrder(order),
+    async () => (await agreeToMediaHint(ctx, hint)) && PermissionUtil.grantedInOrder(order),
     [ctx, hint, order],
   )
   const { photos, add, remove } = usePhotoPicks({ limit, before, mayPick })
