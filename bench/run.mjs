@@ -189,16 +189,19 @@ const fcp = (page) => page.evaluate(() => performance.getEntriesByName('first-co
 async function coldStart(browser, path, bytes) {
   const { context, page } = await newPage(browser)
   const sizes = []
-  page.on('response', async (r) => {
-    const type = r.request().resourceType()
-    if (type !== 'script' && type !== 'stylesheet') return
-    try {
-      const body = await r.body()
-      sizes.push({ url: r.url(), gzip: gzipSync(body).length })
-    } catch {
-      // a redirect or an aborted load has no body
-    }
-  })
+  // The files are weighed only on the round that reports them: gzipping beside the page would load the machine.
+  if (bytes) {
+    page.on('response', async (r) => {
+      const type = r.request().resourceType()
+      if (type !== 'script' && type !== 'stylesheet') return
+      try {
+        const body = await r.body()
+        sizes.push({ url: r.url(), gzip: gzipSync(body).length })
+      } catch {
+        // a redirect or an aborted load has no body
+      }
+    })
+  }
   // The first screen's files are those asked for before its first card (later ones load in the background).
   const asked = new Set()
   const ask = (r) => asked.add(r.url())
@@ -224,14 +227,16 @@ async function coldStart(browser, path, bytes) {
 async function floor(browser, bytes) {
   const { context, page } = await newPage(browser, { agree: false })
   let js = 0
-  page.on('response', async (r) => {
-    if (r.request().resourceType() !== 'script') return
-    try {
-      js += gzipSync(await r.body()).length
-    } catch {
-      // no body
-    }
-  })
+  if (bytes) {
+    page.on('response', async (r) => {
+      if (r.request().resourceType() !== 'script') return
+      try {
+        js += gzipSync(await r.body()).length
+      } catch {
+        // no body
+      }
+    })
+  }
   await page.goto(BASE + '/bench-floor/index.html')
   await page.waitForSelector('[data-floor]')
   const v = await fcp(page)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { cards, openHall, screenInPlace, shot, tab } from './journey'
+import { cards, openHall, screenInPlace, shot, signedIn, tab } from './journey'
 
 const detail = (page: Page) => page.getByTestId('car-detail')
 const bidButton = (page: Page) => detail(page).getByRole('button', { name: '我要出价' })
@@ -11,13 +11,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 )
-
-async function signedIn(page: Page, token: string): Promise<void> {
-  await page.addInitScript(
-    (t) => localStorage.setItem('CapacitorStorage.token', JSON.stringify({ token: t, isFirstLogin: 0 })),
-    token,
-  )
-}
 
 async function signInWithCode(page: Page, mobile: string): Promise<void> {
   await expect(page.getByRole('heading', { name: '欢迎登录' })).toBeVisible()

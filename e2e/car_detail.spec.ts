@@ -1,17 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { cards, fingerSwipe, openHall, screenInPlace, shot } from './journey'
+import { cards, fingerSwipe, openHall, screenInPlace, shot, signedIn } from './journey'
 
 const detail = (page: Page) => page.getByTestId('car-detail')
 const topBar = (page: Page) => detail(page).locator('[data-scrolled]')
 /** The detail's list, which scrolls the header sections and the recommendations. */
 const detailList = (page: Page) =>
   detail(page).getByTestId('photo-header').locator('xpath=ancestor::*[contains(@class, "scroll")][1]')
-
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.token', JSON.stringify({ token: 'sandbox-token-10001', isFirstLogin: 0 })),
-  )
-}
 
 /** The hall, then the detail of its first car (1001: followed, six photos, closing in under a minute). */
 async function openFirstCar(page: Page): Promise<void> {

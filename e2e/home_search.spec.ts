@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test'
-import { shot, startApp, tab } from './journey'
+import { shot, signedIn, startApp, tab } from './journey'
 
 const hallTab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}( ?\\(\\d+\\))?$`) })
 const chips = (page: Page) => page.getByTestId('chips-row')
@@ -30,12 +30,8 @@ const homePages = (page: Page) =>
       .map((b) => b.page),
   )
 
-async function openHome(page: Page, signedIn: boolean): Promise<void> {
-  if (signedIn) {
-    await page.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.token', JSON.stringify({ token: 'sandbox-token-10001', isFirstLogin: 0 })),
-    )
-  }
+async function openHome(page: Page, asDealer: boolean): Promise<void> {
+  if (asDealer) await signedIn(page)
   await startApp(page)
   await expect(page.getByRole('heading', { name: '为您推荐' })).toBeVisible()
   await expect(page.getByTestId('home-banners')).toBeVisible()

@@ -85,3 +85,34 @@ export async function signInAtGate(page: Page, mobile: string): Promise<void> {
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.getByRole('heading', { name: '欢迎登录' })).toHaveCount(0)
 }
+
+/** Starts the app already signed in with `token` (the sandbox's dealer 10001 unless told). */
+export async function signedIn(page: Page, token = 'sandbox-token-10001'): Promise<void> {
+  await page.addInitScript(
+    (t) => localStorage.setItem('CapacitorStorage.token', JSON.stringify({ token: t, isFirstLogin: 0 })),
+    token,
+  )
+}
+
+// A 1x1 PNG: the upload compresses real pictures only.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** Picks PNG files of these names for the next gallery opened by `tap`. */
+export async function pickPhotos(page: Page, tap: () => Promise<void>, ...names: string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await tap()
+  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
+}
+
+/** An order's card on the bids tab. */
+export const orderCard = (page: Page, id: number) => page.locator(`[data-order-card="${id}"]`)
+
+/** Takes the first item of a row's picker, and waits for the picker to close before the next row opens its own. */
+export async function chooseFirst(page: Page, row: string): Promise<void> {
+  await page.getByRole('button', { name: row }).click()
+  await page.getByRole('dialog', { name: '选择', exact: true }).getByRole('button', { name: '确定' }).click()
+  await expect(page.getByRole('dialog', { name: '选择', exact: true })).toHaveCount(0)
+}

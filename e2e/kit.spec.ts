@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { screenInPlace } from './journey'
+import { fingerSwipe, screenInPlace } from './journey'
 import { atRest } from './touch'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/kit-${name}.png` })
@@ -14,21 +14,6 @@ async function onScreen(el: Locator): Promise<void> {
   expect(box!.x + box!.width).toBeLessThanOrEqual(375.5)
   expect(box!.y).toBeGreaterThanOrEqual(0)
   expect(box!.y + box!.height).toBeLessThanOrEqual(812.5)
-}
-
-// A finger drag through the DevTools protocol: the wheels and the pager follow touch events only.
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const point = (x: number, y: number) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) })
-  for (let i = 1; i <= 10; i++) {
-    const x = from.x + ((to.x - from.x) * i) / 10
-    const y = from.y + ((to.y - from.y) * i) / 10
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) })
-    // One move a frame, as a finger's would come.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)))
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 test.beforeEach(async ({ page }) => {
@@ -118,7 +103,7 @@ test('the wheels: item wheel, contract wheel, date and area', async ({ page }) =
   await onScreen(contracts)
   await shot(page, 'contract-sheet')
   const box = (await contracts.locator('.adm-picker-view').boundingBox())!
-  await swipe(
+  await fingerSwipe(
     page,
     { x: box.x + box.width / 2, y: box.y + box.height / 2 + 20 },
     { x: box.x + box.width / 2, y: box.y + box.height / 2 - 20 },
@@ -156,7 +141,7 @@ test('the picture preview counts pages, pages on a swipe and stays open on a tap
   // A tap that closed the preview would slide it out: it stays where it is.
   await atRest(counter)
   await expect(counter).toBeVisible()
-  await swipe(page, { x: 300, y: 400 }, { x: 40, y: 400 })
+  await fingerSwipe(page, { x: 300, y: 400 }, { x: 40, y: 400 })
   await expect(page.getByText('3/3')).toBeVisible()
   await page.getByRole('button', { name: '返回' }).last().click()
   await expect(page.getByText('组件预览')).toBeVisible()

@@ -1,4 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test'
+import { signedIn } from './journey'
 
 // The sandbox-only list screen (`#list`) over the fake API's 64 cars; `window.__sandbox` switches the fake's lists.
 
@@ -138,9 +139,7 @@ test('a thousand cars keep a screenful of cards alive', async ({ page }) => {
 })
 
 test('a signed-in dealer sees the follows and bids of the sandbox account, and can follow a car', async ({ page }) => {
-  await page.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.token', JSON.stringify({ token: 'sandbox-token-10001', isFirstLogin: 0 })),
-  )
+  await signedIn(page)
   await openList(page)
   const first = page.locator('article').first()
   await expect(first.getByRole('button', { name: '取消关注' })).toHaveAttribute('aria-pressed', 'true')

@@ -1,12 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { screenInPlace, shot, startApp, tab } from './journey'
+import { chooseFirst, orderCard, screenInPlace, shot, signedIn, startApp, tab } from './journey'
 
 // The me tab's entries open the account records and the transport orders of the sandbox's dealer 10001.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.token', JSON.stringify({ token: 'sandbox-token-10001', isFirstLogin: 0 })),
-  )
-})
+test.beforeEach(({ page }) => signedIn(page))
 
 async function openFromMe(page: Page, entry: string) {
   await startApp(page)
@@ -65,8 +61,6 @@ test('transport orders: cards by status, a cancel lands in "已取消", the deta
   await expect(page.getByRole('alertdialog')).toHaveCount(0)
 })
 
-const orderCard = (page: Page, id: number) => page.locator(`[data-order-card="${id}"]`)
-
 /** Fills one party on the address form: the dealer's own name and number come prefilled. */
 async function fillParty(page: Page, block: string, address: string) {
   await page.getByRole('button', { name: block }).click()
@@ -78,13 +72,6 @@ async function fillParty(page: Page, block: string, address: string) {
   await page.getByRole('textbox', { name: '详细地址' }).fill(address)
   await page.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText(`浙江省杭州市上城区${address}`)).toBeVisible()
-}
-
-async function chooseFirst(page: Page, row: string) {
-  await page.getByRole('button', { name: row }).click()
-  await page.getByRole('dialog', { name: '选择', exact: true }).getByRole('button', { name: '确定' }).click()
-  // Gone before the next row opens its own.
-  await expect(page.getByRole('dialog', { name: '选择', exact: true })).toHaveCount(0)
 }
 
 test('a won car is sent by transport: ordered, quoted, paid at the cashier, then waits for pick-up', async ({

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { cards, openHall, screenInPlace, shot, signInAtGate, startApp, tab } from './journey'
+import { cards, openHall, screenInPlace, shot, signedIn, signInAtGate, startApp, tab } from './journey'
 
 const meTab = async (page: Page) => {
   await tab(page, '我的').click()
@@ -113,9 +113,7 @@ test('reading a message: its dot and one count go', async ({ page }) => {
 })
 
 test('a car followed in the hall is in 我的关注 and its search', async ({ page }) => {
-  await page.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.token', JSON.stringify({ token: 'sandbox-token-10001', isFirstLogin: 0 })),
-  )
+  await signedIn(page)
   await openHall(page)
   const card = cards(page)
     .filter({ has: page.getByRole('button', { name: '关注', exact: true }) })

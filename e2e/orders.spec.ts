@@ -1,23 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { screenInPlace, shot, startApp, tab } from './journey'
-
-// A 1x1 PNG: the upload compresses real pictures only.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
-const photos = (...names: string[]) => names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG }))
+import { orderCard, pickPhotos, screenInPlace, shot, signedIn, startApp, tab } from './journey'
 
 const statusTab = (page: Page, name: string) => page.getByRole('tab', { name })
-const card = (page: Page, id: number) => page.locator(`[data-order-card="${id}"]`)
 
 async function openBids(page: Page): Promise<void> {
-  await page.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.token', JSON.stringify({ token: 'sandbox-token-10001', isFirstLogin: 0 })),
-  )
+  await signedIn(page)
   await startApp(page)
   await tab(page, '出价').click()
-  await expect(card(page, 9001)).toBeVisible()
+  await expect(orderCard(page, 9001)).toBeVisible()
 }
 
 /** Moves an order in the sandbox, then builds its tab anew by way of another tab. */
@@ -25,35 +15,28 @@ async function switchOrder(page: Page, id: number, status: number, tabName: stri
   await page.evaluate(([i, s]) => window.__sandbox!.orders.setStatus(i, s), [id, status])
   await statusTab(page, '交易失败').click()
   await statusTab(page, tabName).click()
-  await expect(card(page, id)).toBeVisible()
-}
-
-/** Picks files for the next gallery opened by `tap`. */
-async function pick(page: Page, tap: () => Promise<void>, ...names: string[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await tap()
-  await (await chooser).setFiles(photos(...names))
+  await expect(orderCard(page, id)).toBeVisible()
 }
 
 test('a won car is confirmed, paid with a voucher and handed its transfer documents', async ({ page }) => {
   await openBids(page)
   await statusTab(page, '已中标').click()
-  const won = card(page, 9004)
+  const won = orderCard(page, 9004)
   await expect(won.getByRole('timer', { name: '确认剩余时间' })).toHaveText(/^\d+:\d\d:\d\d$/)
   await shot(page, 'orders-won')
   await won.getByRole('button', { name: '确认收车' }).click()
   await page.getByRole('alertdialog', { name: '确认收购该车' }).getByRole('button', { name: '确定' }).click()
   await expect(page.getByRole('alertdialog', { name: '确认收车成功！' })).toBeVisible()
-  await expect(card(page, 9004)).toHaveCount(0)
+  await expect(orderCard(page, 9004)).toHaveCount(0)
   await statusTab(page, '待成交').click()
-  await expect(card(page, 9004).getByTestId('order-status')).toHaveText('待成交')
+  await expect(orderCard(page, 9004).getByTestId('order-status')).toHaveText('待成交')
 
   await switchOrder(page, 9004, 5, '待成交')
-  await card(page, 9004).getByRole('button', { name: '付款凭证' }).click()
+  await orderCard(page, 9004).getByRole('button', { name: '付款凭证' }).click()
   await page.getByRole('button', { name: '添加付款凭证' }).click()
   await screenInPlace(page)
   await page.getByRole('textbox', { name: '付款金额' }).fill('5000')
-  await pick(page, () => page.getByRole('button', { name: '上传付款凭证' }).click(), 'a.png', 'b.png')
+  await pickPhotos(page, () => page.getByRole('button', { name: '上传付款凭证' }).click(), 'a.png', 'b.png')
   await expect(page.getByRole('button', { name: /删除照片/ })).toHaveCount(2)
   await shot(page, 'orders-voucher-form')
   await page.getByRole('button', { name: '提交' }).click()
@@ -66,17 +49,17 @@ test('a won car is confirmed, paid with a voucher and handed its transfer docume
   await page.getByLabel('返回').click()
 
   await switchOrder(page, 9004, 6, '交易成功')
-  await card(page, 9004).getByRole('button', { name: '更多' }).click()
+  await orderCard(page, 9004).getByRole('button', { name: '更多' }).click()
   await expect(page.getByText('申请代驾')).toBeVisible()
   await shot(page, 'orders-success')
   await page.getByText('申请代驾').click()
   await page.getByRole('alertdialog', { name: '400-000-0000' }).getByRole('button', { name: '取消' }).click()
-  await card(page, 9004).getByRole('button', { name: '申请退押' }).click()
+  await orderCard(page, 9004).getByRole('button', { name: '申请退押' }).click()
   await screenInPlace(page)
   const certificates = page.getByRole('list', { name: '登记证书' })
   const invoices = page.getByRole('list', { name: '发票信息' })
-  await pick(page, () => certificates.getByRole('button', { name: '添加登记证书' }).click(), 'c1.png', 'c2.png')
-  await pick(page, () => invoices.getByRole('button', { name: '添加发票信息' }).click(), 'i1.png')
+  await pickPhotos(page, () => certificates.getByRole('button', { name: '添加登记证书' }).click(), 'c1.png', 'c2.png')
+  await pickPhotos(page, () => invoices.getByRole('button', { name: '添加发票信息' }).click(), 'i1.png')
   await expect(certificates.getByRole('listitem')).toHaveCount(2)
   await page.getByRole('textbox', { name: '发票金额' }).fill('120000')
   await page.getByRole('textbox', { name: '收款人' }).fill('王建国')
@@ -85,7 +68,7 @@ test('a won car is confirmed, paid with a voucher and handed its transfer docume
   await shot(page, 'orders-transfer-form')
   await page.getByRole('button', { name: '提交' }).click()
   await expect(page.getByRole('alertdialog', { name: '新增过户资料成功！' })).toBeVisible()
-  await expect(card(page, 9004).getByRole('button', { name: '退押进度' })).toBeVisible()
+  await expect(orderCard(page, 9004).getByRole('button', { name: '退押进度' })).toBeVisible()
   const put = await page.evaluate(() => window.__sandbox!.control.requestsTo('TRANSFER_INFORMATION_ADD_UPDATE')[0])
   expect(put.query).toEqual({})
 })
@@ -93,7 +76,7 @@ test('a won car is confirmed, paid with a voucher and handed its transfer docume
 test('a give-up shows the damages and leads to the account records', async ({ page }) => {
   await openBids(page)
   await statusTab(page, '已中标').click()
-  await card(page, 9004).getByRole('button', { name: '放弃收车' }).click()
+  await orderCard(page, 9004).getByRole('button', { name: '放弃收车' }).click()
   const ask = page.getByRole('alertdialog', { name: /确定放弃收购/ })
   await expect(ask.getByText('500')).toBeVisible()
   await ask.getByRole('button', { name: '确定' }).click()
@@ -120,7 +103,7 @@ test('a rejected transfer record shows its cause whole beside a one-line title, 
   await openBids(page)
   await page.evaluate((c) => window.__sandbox!.transfers.setStatus(9013, 'REJECTED', c), cause)
   await statusTab(page, '交易成功').click()
-  await card(page, 9013).getByRole('button', { name: '退押进度' }).click()
+  await orderCard(page, 9013).getByRole('button', { name: '退押进度' }).click()
   const banner = page.getByRole('status')
   await expect(banner.getByText(cause)).toBeVisible()
   await screenInPlace(page)

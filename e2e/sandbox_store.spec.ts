@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { cards, openHall, tab } from './journey'
+import { cards, openHall, signedIn, tab } from './journey'
 
 async function backToHall(page: Page): Promise<void> {
   await page.reload()
@@ -8,9 +8,7 @@ async function backToHall(page: Page): Promise<void> {
 }
 
 test('what the dealer did outlives a reload of the page; the sandbox reset forgets it', async ({ page }) => {
-  await page.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.token', JSON.stringify({ token: 'sandbox-token-10001', isFirstLogin: 0 })),
-  )
+  await signedIn(page)
   await openHall(page)
   const unfollowed = cards(page)
     .filter({ has: page.getByRole('button', { name: '关注', exact: true }) })

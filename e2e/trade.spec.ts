@@ -1,21 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { cards, openHall, screenInPlace, shot, tab } from './journey'
+import { cards, chooseFirst, openHall, orderCard, pickPhotos, screenInPlace, shot, signedIn, tab } from './journey'
 
-// A 1x1 PNG: the upload compresses real pictures only.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
-const photos = (...names: string[]) => names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG }))
-
-const orderCard = (page: Page, id: number) => page.locator(`[data-order-card="${id}"]`)
 const statusTab = (page: Page, name: string) => page.getByRole('tab', { name })
-
-async function pick(page: Page, tap: () => Promise<void>, ...names: string[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await tap()
-  await (await chooser).setFiles(photos(...names))
-}
 
 /** The service moves the order on; its tab is built anew by way of another one. */
 async function serverMoves(page: Page, id: number, status: number, tabName: string): Promise<void> {
@@ -36,19 +22,11 @@ async function fillParty(page: Page, block: string, address: string): Promise<vo
   await expect(page.getByText(address, { exact: false })).toBeVisible()
 }
 
-async function chooseFirst(page: Page, row: string): Promise<void> {
-  await page.getByRole('button', { name: row }).click()
-  await page.getByRole('dialog', { name: '选择', exact: true }).getByRole('button', { name: '确定' }).click()
-  await expect(page.getByRole('dialog', { name: '选择', exact: true })).toHaveCount(0)
-}
-
 test('a dealer bids on a car, wins it, confirms, pays, hands in the voucher and the transfer documents, and sends it by transport', async ({
   page,
 }) => {
   test.setTimeout(150_000)
-  await page.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.token', JSON.stringify({ token: 'sandbox-token-10001', isFirstLogin: 0 })),
-  )
+  await signedIn(page)
 
   // The bid, from the hall through the car's detail.
   await openHall(page)
@@ -84,7 +62,7 @@ test('a dealer bids on a car, wins it, confirms, pays, hands in the voucher and 
   await page.getByRole('button', { name: '添加付款凭证' }).click()
   await screenInPlace(page)
   await page.getByRole('textbox', { name: '付款金额' }).fill('99000')
-  await pick(page, () => page.getByRole('button', { name: '上传付款凭证' }).click(), 'pay1.png')
+  await pickPhotos(page, () => page.getByRole('button', { name: '上传付款凭证' }).click(), 'pay1.png')
   await page.getByRole('button', { name: '提交' }).click()
   await expect(page.locator('[data-voucher]')).toHaveCount(1)
   await expect(page.locator('[data-voucher]').getByText('付款金额（元）：99,000.00')).toBeVisible()
@@ -96,8 +74,8 @@ test('a dealer bids on a car, wins it, confirms, pays, hands in the voucher and 
   await screenInPlace(page)
   const certificates = page.getByRole('list', { name: '登记证书' })
   const invoices = page.getByRole('list', { name: '发票信息' })
-  await pick(page, () => certificates.getByRole('button', { name: '添加登记证书' }).click(), 'c1.png', 'c2.png')
-  await pick(page, () => invoices.getByRole('button', { name: '添加发票信息' }).click(), 'i1.png')
+  await pickPhotos(page, () => certificates.getByRole('button', { name: '添加登记证书' }).click(), 'c1.png', 'c2.png')
+  await pickPhotos(page, () => invoices.getByRole('button', { name: '添加发票信息' }).click(), 'i1.png')
   await page.getByRole('textbox', { name: '发票金额' }).fill('99000')
   await page.getByRole('textbox', { name: '收款人' }).fill('王建国')
   await page.getByRole('textbox', { name: '账号' }).fill('6222020200112233445')

@@ -32,3 +32,9 @@ export function yuanText(cents: number): string {
   const abs = Math.abs(cents)
   return `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
+
+/** A page number or size as sent (a number, or a number in text); `fallback` for anything else or below 1. */
+export function positiveOr(v: unknown, fallback: number): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}

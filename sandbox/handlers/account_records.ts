@@ -1,15 +1,11 @@
 import { accountOf } from '../accounts'
 import { fail, page } from '../envelope'
+import { positiveOr } from '../fields'
 import { route } from '../route'
 import { accountRecordsOf } from '../seed/account_records'
 import { dateTimeText } from '../seed/clock_text'
 import { damagesMoves } from '../seed/orders'
 import { paymentOrders } from './payments'
-
-const positive = (text: string | null, fallback: number) => {
-  const n = Number(text)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 type Row = { amount: string; dealTime: string; dealScene: number | null; modeOfPayment: number | null }
 
@@ -40,6 +36,6 @@ export const accountRecordHandlers = [
       modeOfPayment: modeOfPayment ?? null,
     }))
     const rows = [...bookedSince(account.accountId), ...seeded]
-    return page(rows, positive(query.get('page'), 1), positive(query.get('size'), 20))
+    return page(rows, positiveOr(query.get('page'), 1), positiveOr(query.get('size'), 20))
   }),
 ]

@@ -1,13 +1,9 @@
 import { fail, ok, page } from '../envelope'
+import { positiveOr } from '../fields'
 import { identify } from '../identity'
 import { route } from '../route'
 import { contracts, type SeedContract } from '../seed/contracts'
 import { carPicture } from '../seed/pictures'
-
-function positive(v: string | null, fallback: number): number {
-  const n = Number(v ?? '')
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 function row(c: SeedContract, i: number) {
   return {
@@ -39,7 +35,7 @@ export const contractHandlers = [
     const who = identify(token, { mobile: query.get('mobile') ?? undefined })
     if (who.refused) return who.refused
     const rows = contracts.data.filter((c) => c.accountId === who.account.accountId).map(row)
-    return page(rows, positive(query.get('page'), 1), positive(query.get('size'), 20))
+    return page(rows, positiveOr(query.get('page'), 1), positiveOr(query.get('size'), 20))
   }),
 
   route('CONTRACT_ID', ({ token, query }) => {

@@ -1,16 +1,13 @@
 import { accountByMobile, accountOf, createAccount, SANDBOX_SMS_CODE, tokenFor, type Account } from '../accounts'
 import { fail, ok } from '../envelope'
+import { bodyObject, textField } from '../fields'
 import { route } from '../route'
 
 const PHONE = /^1\d{10}$/
 // What the browser stand-in of the one-tap SDK hands out: the prefix and the SIM's number.
 const ONE_TAP_PREFIX = 'sandbox-onetap-'
 
-function fieldOf(body: unknown, name: string): string {
-  if (typeof body !== 'object' || body === null) return ''
-  const v = (body as Record<string, unknown>)[name]
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
+const fieldOf = (body: unknown, name: string): string => textField(bodyObject(body), name) ?? ''
 
 // Code and one-tap sign-in register a number the server does not know yet.
 function signIn(mobile: string): Response {

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../src/bean/json_read'
 import { accountOf, type Account } from '../accounts'
 import { fail, ok, page } from '../envelope'
+import { positiveOr } from '../fields'
 import { route } from '../route'
 import { locations, type LocationNode } from '../seed/location'
 import {
@@ -40,11 +41,6 @@ const ADDRESS_KEYS = [
   'district',
   'districtCode',
 ]
-
-const positive = (text: string | null, fallback: number) => {
-  const n = Number(text)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const filled = (v: unknown): v is string => typeof v === 'string' && v !== ''
@@ -179,7 +175,7 @@ export const logisticsHandlers = [
     registerQuoted(account)
     const type = Number(query.get('type'))
     const rows = transportsInGroup(account.accountId, type).map(row)
-    return page(rows, positive(query.get('page'), 1), positive(query.get('size'), 20))
+    return page(rows, positiveOr(query.get('page'), 1), positiveOr(query.get('size'), 20))
   }),
   route('LOGISTICS_ORDER_DETAIL', ({ token, params }) => {
     const account = accountOf(token)

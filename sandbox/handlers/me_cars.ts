@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../src/bean/json_read'
 import { page } from '../envelope'
+import { positiveOr } from '../fields'
 import { fieldOf, identify } from '../identity'
 import { route } from '../route'
 import { carRow, cars, type SeedCar } from '../seed/cars'
@@ -11,11 +12,6 @@ const advisers = defineSlice((): Record<string, { referrer: string; pick: (car: 
   '10003': { referrer: 'adviser-07', pick: (car) => car.id % 5 === 3 },
 }))
 
-function positive(v: unknown, fallback: number): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
 // A term narrows the list to the cars whose description holds it; no term (or "") lists them all.
 function matching(list: readonly SeedCar[], body: unknown): SeedCar[] {
   const term = fieldOf(body, 'vehicleInformation')
@@ -23,7 +19,7 @@ function matching(list: readonly SeedCar[], body: unknown): SeedCar[] {
 }
 
 function reply(rows: JsonObject[], body: unknown): Response {
-  return page(rows, positive(fieldOf(body, 'page'), 1), positive(fieldOf(body, 'size'), 20))
+  return page(rows, positiveOr(fieldOf(body, 'page'), 1), positiveOr(fieldOf(body, 'size'), 20))
 }
 
 /** The dealer's followed cars and the adviser's recommendations, each searchable by description. */

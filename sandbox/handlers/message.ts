@@ -1,14 +1,10 @@
 import { fail, ok, page } from '../envelope'
+import { positiveOr } from '../fields'
 import { fieldOf, identify } from '../identity'
 import { route } from '../route'
 import { messageRow, messages, messagesOf } from '../seed/messages'
 
 const TYPES = ['GONG_DAN', 'TONG_ZHI'] as const
-
-function positive(v: unknown, fallback: number): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 /** The messages of the token's dealer: unread counts, pages by type, and marking one read. */
 export const messageHandlers = [
@@ -27,7 +23,7 @@ export const messageHandlers = [
     const type = fieldOf(body, 'messageType')
     if (typeof type !== 'string' || !(TYPES as readonly string[]).includes(type)) return fail(400, '消息类型错误')
     const rows = messagesOf(who.account.accountId, type).map((m) => messageRow(m))
-    return page(rows, positive(fieldOf(body, 'page'), 1), positive(fieldOf(body, 'size'), 20))
+    return page(rows, positiveOr(fieldOf(body, 'page'), 1), positiveOr(fieldOf(body, 'size'), 20))
   }),
 
   // Only the dealer's own message can be marked; another dealer's id is refused like an unknown one.

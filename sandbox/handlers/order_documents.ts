@@ -1,25 +1,26 @@
 import { accountOf } from '../accounts'
 import { control } from '../control'
 import { fail, ok } from '../envelope'
+import { bodyObject } from '../fields'
 import { route, type RouteRequest } from '../route'
 import { dateTimeText } from '../seed/clock_text'
 import { contractsOf, orderDocuments, transferOf, transferRow, voucherRow, REFUND_OF } from '../seed/order_documents'
 import { Settings } from '../../src/util/settings'
 import { isStoredPhoto } from './oss'
-import { asBody, ownOrder, wholeOf } from './orders'
+import { ownOrder, wholeOf } from './orders'
 import { carById } from '../seed/cars'
 
 const EDITABLE = ['DRAFT', 'TO_BE_SUBMITTED', 'REJECTED']
 
 function vouchers(req: RouteRequest): Response {
-  const found = ownOrder(accountOf(req.token), wholeOf(asBody(req.body).orderId))
+  const found = ownOrder(accountOf(req.token), wholeOf(bodyObject(req.body).orderId))
   if (found instanceof Response) return found
   return ok(orderDocuments.data.vouchers.filter((v) => v.orderId === found.id).map(voucherRow))
 }
 
 function addVoucher(req: RouteRequest): Response {
   const account = accountOf(req.token)
-  const body = asBody(req.body)
+  const body = bodyObject(req.body)
   const found = ownOrder(account, wholeOf(body.orderId))
   if (found instanceof Response) return found
   if (found.offerStatus !== 5 && found.offerStatus !== 6) return fail(500, '当前订单不可上传付款凭证')
@@ -60,7 +61,7 @@ function getTransfer(req: RouteRequest): Response {
 // Each photo is one the record holds already or one uploaded to the bucket.
 function photoList(v: unknown, kept: readonly string[]): string[] | undefined {
   if (!Array.isArray(v)) return undefined
-  const urls = v.map((p) => asBody(p).url)
+  const urls = v.map((p) => bodyObject(p).url)
   return urls.every((u): u is string => typeof u === 'string' && (kept.includes(u) || isStoredPhoto(u)))
     ? urls
     : undefined
@@ -69,7 +70,7 @@ function photoList(v: unknown, kept: readonly string[]): string[] | undefined {
 function putTransfer(req: RouteRequest): Response {
   // The payee's account must not travel in the address.
   if ([...req.query.keys()].length > 0) return fail(500, '参数错误')
-  const body = asBody(req.body)
+  const body = bodyObject(req.body)
   const found = successfulOrder(req, body.orderId)
   if (found instanceof Response) return found
   const t = transferOf(found)
@@ -83,7 +84,7 @@ function putTransfer(req: RouteRequest): Response {
     return fail(500, '请上传完整的过户资料')
   const amount = body.invoiceAmount
   if (typeof amount !== 'string' || !/^[0-9]+(\.[0-9]{1,2})?$/.test(amount)) return fail(500, '发票金额无效')
-  const payee = asBody(body.payeeEntity)
+  const payee = bodyObject(body.payeeEntity)
   const [name, account, bank] = [payee.name, payee.account, payee.accountBank]
   if (typeof name !== 'string' || name === '' || typeof account !== 'string' || !/^[0-9]+$/.test(account)) {
     return fail(500, '收款信息无效')

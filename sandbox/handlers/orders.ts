@@ -1,8 +1,7 @@
-import type { JsonObject } from '../../src/bean/json_read'
 import { accountOf, type Account } from '../accounts'
 import { control } from '../control'
 import { fail, ok, page } from '../envelope'
-import { balanceCents, centsOf, yuanText } from '../fields'
+import { balanceCents, bodyObject, centsOf, yuanText } from '../fields'
 import { route, type RouteRequest } from '../route'
 import {
   damagesMoves,
@@ -15,10 +14,6 @@ import {
   type SeedOrder,
 } from '../seed/orders'
 
-/** The JSON body as an object ({} for anything else). */
-export const asBody = (v: unknown): JsonObject =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonObject) : {}
-
 /** A whole number sent as a JSON number or as digits. */
 export function wholeOf(v: unknown): number | undefined {
   if (typeof v === 'number' && Number.isInteger(v)) return v
@@ -28,7 +23,7 @@ export function wholeOf(v: unknown): number | undefined {
 
 /** The fields of a PUT: the app sends them both as the body and as the query; either is read. */
 function putField(req: RouteRequest, key: string): unknown {
-  const body = asBody(req.body)
+  const body = bodyObject(req.body)
   return body[key] ?? req.query.get(key) ?? undefined
 }
 
@@ -43,7 +38,7 @@ export function ownOrder(account: Account | undefined, id: number | undefined): 
 function listOrders(req: RouteRequest): Response {
   const account = accountOf(req.token)
   if (!account) return fail(401, '请先登录')
-  const body = asBody(req.body)
+  const body = bodyObject(req.body)
   const statuses = body.offerStatus
   if (!Array.isArray(statuses) || statuses.length === 0 || !statuses.every((s) => wholeOf(s) !== undefined)) {
     return fail(500, 'offerStatus 无效')

@@ -1,12 +1,10 @@
 import { accountOf, type Account } from '../accounts'
 import { fail, ok } from '../envelope'
+import { bodyObject } from '../fields'
 import { route } from '../route'
 import { preferences, type StoredPreferences } from '../seed/preferences'
 
 type Fields = Record<string, unknown>
-
-const fieldsOf = (body: unknown): Fields =>
-  typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Fields) : {}
 
 const SIGNED_OUT = () => fail(401, '请先登录')
 const BAD_FIELDS = () => fail(400, '参数错误')
@@ -68,11 +66,11 @@ function storedOf(account: Account) {
 export const profileHandlers = [
   route('MINE_SETUSERINFO', ({ token, body }) => {
     const account = accountOf(token)
-    return account ? saveUserInfo(account, fieldsOf(body)) : SIGNED_OUT()
+    return account ? saveUserInfo(account, bodyObject(body)) : SIGNED_OUT()
   }),
   route('MINE_PREFERENCES', ({ token, body }) => {
     const account = accountOf(token)
-    return account ? savePreferences(account, fieldsOf(body)) : SIGNED_OUT()
+    return account ? savePreferences(account, bodyObject(body)) : SIGNED_OUT()
   }),
   route('MINE_PREFERENCES_CITY', ({ token }) => {
     const account = accountOf(token)

@@ -1,5 +1,6 @@
 import { accountByMobile, accountOf, revokeTokensOf, SANDBOX_SMS_CODE } from '../accounts'
 import { fail, ok } from '../envelope'
+import { bodyObject, textField } from '../fields'
 import { route } from '../route'
 import { defineSlice } from '../store'
 
@@ -13,11 +14,7 @@ const CodeType = { signIn: 1, changePassword: 2, forgotPassword: 3, changeMobile
 const codes = defineSlice(() => new Map<string, string>())
 const keyOf = (mobile: string, type: number) => `${mobile}#${type}`
 
-function textOf(body: unknown, name: string): string {
-  if (typeof body !== 'object' || body === null) return ''
-  const v = (body as Record<string, unknown>)[name]
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
+const textOf = (body: unknown, name: string): string => textField(bodyObject(body), name) ?? ''
 
 function holds(mobile: string, type: number, code: string): boolean {
   return code !== '' && codes.data.get(keyOf(mobile, type)) === code
