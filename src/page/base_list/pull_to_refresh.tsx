@@ -94,18 +94,14 @@ export function PullToRefresh({
       if (alive) timer = setTimeout(close, COMPLETE_MS)
     }
 
-    const onStart = (e: TouchEvent) => {
+    const begin = (x: number, y: number) => {
       const { status: s, disabled: off } = latest.current
-      if (off || e.touches.length !== 1 || s === 'refreshing' || s === 'complete') {
-        drag = null
-        return
-      }
-      drag = { x: e.touches[0].clientX, y: e.touches[0].clientY }
+      drag = off || s === 'refreshing' || s === 'complete' ? null : { x, y }
     }
-    const onMove = (e: TouchEvent) => {
+    const move = (x: number, y: number, e: Event) => {
       if (!drag) return
-      const dx = e.touches[0].clientX - drag.x
-      const dy = e.touches[0].clientY - drag.y
+      const dx = x - drag.x
+      const dy = y - drag.y
       if (drag.pulling === undefined) {
         if (dx === 0 && dy === 0) return
         drag.pulling = Math.abs(dy) > Math.abs(dx) && dy > 0 && !scrolledDown(e.target)
@@ -119,24 +115,45 @@ export function PullToRefresh({
       const next = height > latest.current.threshold ? 'canRelease' : 'pulling'
       if (next !== latest.current.status) show(next)
     }
-    const onEnd = () => {
+    const end = () => {
       const pulled = drag?.pulling === true
       drag = null
       if (!pulled) return
       if (latest.current.status === 'canRelease') void refresh()
       else close()
     }
-    el.addEventListener('touchstart', onStart, { passive: true })
-    el.addEventListener('touchmove', onMove, { passive: false })
-    el.addEventListener('touchend', onEnd)
-    el.addEventListener('touchcancel', onEnd)
+
+    const onTouchStart = (e: TouchEvent) => {
+      if (e.touches.length === 1) begin(e.touches[0].clientX, e.touches[0].clientY)
+      else drag = null
+    }
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientX, e.touches[0].clientY, e)
+    // Without a touch screen (a desktop browser) the mouse pulls.
+    const onMouseDown = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button === 0) begin(e.clientX, e.clientY)
+    }
+    const onMouseMove = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') move(e.clientX, e.clientY, e)
+    }
+    const touch = 'ontouchstart' in window
+    const listeners: [EventTarget, string, EventListener, AddEventListenerOptions?][] = touch
+      ? [
+          [el, 'touchstart', onTouchStart as EventListener, { passive: true }],
+          [el, 'touchmove', onTouchMove as EventListener, { passive: false }],
+          [el, 'touchend', end],
+          [el, 'touchcancel', end],
+        ]
+      : [
+          [el, 'pointerdown', onMouseDown as EventListener],
+          [window, 'pointermove', onMouseMove as EventListener],
+          [window, 'pointerup', end],
+          [window, 'pointercancel', end],
+        ]
+    for (const [target, type, f, options] of listeners) target.addEventListener(type, f, options)
     return () => {
       alive = false
       clearTimeout(timer)
-      el.removeEventListener('touchstart', onStart)
-      el.removeEventListener('touchmove', onMove)
-      el.removeEventListener('touchend', onEnd)
-      el.removeEventListener('touchcancel', onEnd)
+      for (const [target, type, f] of listeners) target.removeEventListener(type, f)
     }
   }, [])
 
