@@ -15,6 +15,8 @@ import { Nav, type NavContext } from '../../../util/page'
 import { SystemPointUtil } from '../../../util/system_point_util'
 import { UI } from '../../../util/ui'
 import { CarWidget } from '../../../widget/car_widget'
+import { empty } from '../../../widget/empty_view'
+import { firstScreenDrawn } from '../../main/first_screen'
 import { AdviserRecommendScreen } from '../../me/me_screens'
 import { BaseListState, type PageOutcome } from '../../base_list_page'
 import type { BannerCarousel as BannerCarouselView } from './banner_carousel'
@@ -98,6 +100,12 @@ function openPreferences(ctx: NavContext | undefined): void {
   else Nav.startName(ctx)
 }
 
+/** Drawn with the home tab's first answer (its first card, or the empty view): tells the shell it is on screen. */
+function FirstScreenMark() {
+  useEffect(() => firstScreenDrawn(), [])
+  return null
+}
+
 /** The home tab's body: banners, entry icons and the recommended cars, in one scroll view. */
 export function HomeListWidget({ filmings }: { filmings: readonly FilmingResult[] }) {
   const ctx = useNav()
@@ -132,12 +140,15 @@ export function HomeListWidget({ filmings }: { filmings: readonly FilmingResult[
 
   const getItem = useCallback(
     (index: number, car: Car) => (
-      <CarWidget
-        car={car}
-        pointPrefix={`首页-为您推荐-${car.id ?? ''}-${index}`}
-        showBorder={false}
-        source="首页推荐"
-      />
+      <>
+        {index === 0 && <FirstScreenMark />}
+        <CarWidget
+          car={car}
+          pointPrefix={`首页-为您推荐-${car.id ?? ''}-${index}`}
+          showBorder={false}
+          source="首页推荐"
+        />
+      </>
     ),
     [],
   )
@@ -166,6 +177,12 @@ export function HomeListWidget({ filmings }: { filmings: readonly FilmingResult[
       initData={initData}
       onRefresh={onRefresh}
       getItem={getItem}
+      emptyWidget={(isFirstLoad) => (
+        <>
+          {empty({ isFirstLoad })}
+          {!isFirstLoad && <FirstScreenMark />}
+        </>
+      )}
       listTitles={header}
       keepAlive
     />
