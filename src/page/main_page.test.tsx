@@ -201,17 +201,14 @@ describe('the tabs', () => {
     expect(current()).toBe('首页')
   })
 
-  it('hand the me tab the reload of the dealer’s data asked for before it was built, once', async () => {
+  it('reload the dealer’s data on its event, in the me tab’s place until that is built, and once after', async () => {
     signIn()
     await startShell()
-    await act(async () => {
-      Bus.getInstance().notify(new UpdateUserInfo())
-      Bus.getInstance().notify(new UpdateUserInfo())
-    })
-    await roundTrip()
-    expect(control.requestsTo('MINE_USERDATA')).toHaveLength(0)
-    act(() => firstScreenDrawn())
+    await act(async () => Bus.getInstance().notify(new UpdateUserInfo()))
     await waitFor(() => expect(control.requestsTo('MINE_USERDATA')).toHaveLength(1))
+    expect(screen.queryByText('保证金余额')).toBeNull()
+    act(() => firstScreenDrawn())
+    await waitFor(() => expect(screen.getByLabelText('保证金余额', { selector: '*' })).toBeInTheDocument())
     await act(async () => Bus.getInstance().notify(new UpdateUserInfo()))
     await waitFor(() => expect(control.requestsTo('MINE_USERDATA')).toHaveLength(2))
     await roundTrip()

@@ -22,6 +22,7 @@ import { CarDetailPage } from './car/car_detail_page'
 import type { AuctionPageState } from './home/auction_page'
 import { HomePage } from './home/home_page'
 import type { MePageState } from './home/me_page'
+import { getUserDataRequest } from './home/me/me_requests'
 import type { OrderPageState } from './home/order_page'
 import { BackPress } from './main/back_press'
 import { BIDS_TAB, BottomBar, ME_TAB, TABS } from './main/bottom_bar'
@@ -139,9 +140,10 @@ export function MainPage() {
     }
     if (e.index === BIDS_TAB && tabName !== '') bids.call((b) => b.notify(tabName))
   })
-  // The me tab reloads the dealer's data on this event; one that came before the tab was built reloads it once it is.
+  // The me tab keeps the dealer's data in the session fresh on this event (the home tab's start fires it, and the
+  // home tab's title row reads the answer); until the tab is built, the shell asks in its place.
   useBus(UpdateUserInfo, () => {
-    if (!me.built()) me.call((m) => m.getUserDataRequest(), 'reload')
+    if (!me.built()) void getUserDataRequest(() => me.call((m) => m.redraw(), 'redraw'))
   })
 
   useWillPop(() => {

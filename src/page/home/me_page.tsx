@@ -104,8 +104,8 @@ function Row({ title, icon, onTap }: { title: string; icon: string; onTap: () =>
 
 /** What the main shell calls on the me tab. */
 export interface MePageState {
-  /** Reloads the dealer's data, as an `UpdateUserInfo` does (for one that came before the tab was built). */
-  getUserDataRequest(): void
+  /** Draws the tab again from the session, once the shell has reloaded the dealer's data in the tab's place. */
+  redraw(): void
 }
 
 /**
@@ -118,7 +118,7 @@ export function MePage({ ref }: { ref?: Ref<MePageState> }) {
   const contacts = useRef<CustomerPhone[]>([])
   const refresh = () => getUserDataRequest(redraw)
   useBus(UpdateUserInfo, () => void refresh())
-  useImperativeHandle(ref, () => ({ getUserDataRequest: () => void getUserDataRequest(redraw) }), [])
+  useImperativeHandle(ref, () => ({ redraw }), [])
   useBus(UpdateLogout, () => {
     // Nothing of the last dealer stays for the next one: the contacts are theirs, and so is the area.
     contacts.current = []
