@@ -8,8 +8,8 @@ function whenIdle(run: () => void): void {
 }
 
 /**
- * Marks the home tab's first answer as drawn (its first cards, or its empty view). What waits for the first screen
- * runs once that frame has been painted and the page is next idle, so that nothing of it competes with that frame.
+ * Marks the home tab's first answer as in (its cars, none or a failure). What waits for the first screen runs once
+ * the frame that draws it has been painted and the page is next idle, so that nothing of it competes with that frame.
  */
 export function firstScreenDrawn(): void {
   if (drawn) return
