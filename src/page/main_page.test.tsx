@@ -22,6 +22,7 @@ import { NavigatorView } from '../util/navigator_view'
 import { NavStack, Route } from '../util/page'
 import { SystemPointUtil } from '../util/system_point_util'
 import { T } from '../util/toast'
+import { firstScreenDrawn, resetFirstScreenForTest } from './main/first_screen'
 import { fakeTabs } from './main/testing_tabs'
 import { UPDATE_CHECK_DELAY_MS } from './main/shell_start'
 import { MainPage } from './main_page'
@@ -43,6 +44,7 @@ let stopListening: () => void
 
 beforeEach(() => {
   UserInfo.resetForTest()
+  resetFirstScreenForTest()
   LoginSmsScreens.count = 0
   fakeTabs.homeMounts = 0
   fakeTabs.hallMounts = 0
@@ -120,8 +122,9 @@ describe('the tabs', () => {
     const shell = await startShell()
     signIn()
     expect(UserInfo.getInstance().context).toBe(shell)
-    fireEvent.click(screen.getByRole('tab', { name: '已中标' }))
-    for (const label of ['竞拍', '出价', '我的', '首页', '竞拍', '出价']) {
+    tapTab('出价')
+    fireEvent.click(await screen.findByRole('tab', { name: '已中标' }))
+    for (const label of ['竞拍', '我的', '首页', '竞拍', '出价']) {
       tapTab(label)
       await waitFor(() => expect(current()).toBe(label))
     }
@@ -186,6 +189,32 @@ describe('the tabs', () => {
     await waitFor(() => expect(statusIcons.claims.at(-1)).toBe('light'))
   })
 
+  it('other than the home tab, are built only once the home tab’s first answer is on screen, or when shown', async () => {
+    await startShell()
+    expect(await screen.findByText('home with 3 venues')).toBeInTheDocument()
+    await roundTrip()
+    expect(fakeTabs.hallMounts).toBe(0)
+    expect(screen.queryByRole('tab', { name: '已中标', hidden: true })).toBeNull()
+    act(() => firstScreenDrawn())
+    expect(await screen.findByText('hall with 3 venues')).toBeInTheDocument()
+    expect(await screen.findByRole('tab', { name: '已中标', hidden: true })).toBeInTheDocument()
+    expect(current()).toBe('首页')
+  })
+
+  it('reload the dealer’s data on its event, in the me tab’s place until that is built, and once after', async () => {
+    signIn()
+    await startShell()
+    await act(async () => Bus.getInstance().notify(new UpdateUserInfo()))
+    await waitFor(() => expect(control.requestsTo('MINE_USERDATA')).toHaveLength(1))
+    expect(screen.queryByText('保证金余额')).toBeNull()
+    act(() => firstScreenDrawn())
+    await waitFor(() => expect(screen.getByLabelText('保证金余额', { selector: '*' })).toBeInTheDocument())
+    await act(async () => Bus.getInstance().notify(new UpdateUserInfo()))
+    await waitFor(() => expect(control.requestsTo('MINE_USERDATA')).toHaveLength(2))
+    await roundTrip()
+    expect(control.requestsTo('MINE_USERDATA')).toHaveLength(2)
+  })
+
   it('show the empty view until the venues answer; after a failure they are asked for again on the next tap', async () => {
     // Held, not delayed: on a loaded machine a delay can run out before the shell has even drawn.
     const release = control.holdNext('FILMINGS')
@@ -197,8 +226,8 @@ describe('the tabs', () => {
     expect(toasts).toEqual([])
     tapTab('首页')
     expect(await screen.findByText('home with 3 venues')).toBeInTheDocument()
-    expect(await screen.findByText('hall with 3 venues')).toBeInTheDocument()
     tapTab('竞拍')
+    expect(await screen.findByText('hall with 3 venues')).toBeInTheDocument()
     // A request the tap sent would reach the fake API before one sent after it has been answered.
     await act(() => HttpUtil.getInstance().get(Url.VERSION, {}, { success: () => undefined }))
     expect(control.requestsTo('FILMINGS')).toHaveLength(2)
@@ -221,7 +250,8 @@ describe('the tab-select event', () => {
     await startShell()
     await act(async () => Bus.getInstance().notify(new UpdateBottomNavBarEvent(2, '待付款')))
     expect(current()).toBe('出价')
-    expect(screen.getByRole('tab', { name: '待成交' })).toHaveAttribute('aria-selected', 'true')
+    // The tab's code may still be on its way: the call waits for it.
+    await waitFor(() => expect(screen.getByRole('tab', { name: '待成交' })).toHaveAttribute('aria-selected', 'true'))
     expect(NavStack.getInstance().stack).toHaveLength(1)
     expect(events).toEqual([])
   })

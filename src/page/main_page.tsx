@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { startTransition, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react'
 import { Bean } from '../bean/bean'
 import { FilmingResult } from '../bean/car/filming_result'
 import { UserInfo } from '../bean/user_info'
@@ -11,6 +11,7 @@ import { exitApp } from '../platform/app'
 import type { WakeupData } from '../platform/openinstall'
 import type { UmengNotification } from '../platform/umeng/push'
 import { MessageDealUtil } from '../util/message_deal_util'
+import { lazyScreen } from '../util/lazy_screen'
 import { useNav, useWillPop } from '../util/nav_context'
 import { useStatusIcons } from '../util/use_status_icons'
 import { Nav, type NavContext } from '../util/page'
@@ -18,20 +19,29 @@ import { SystemPointUtil } from '../util/system_point_util'
 import { T } from '../util/toast'
 import { empty } from '../widget/empty_view'
 import { CarDetailPage } from './car/car_detail_page'
-import { AuctionPage, type AuctionPageState } from './home/auction_page'
+import type { AuctionPageState } from './home/auction_page'
 import { HomePage } from './home/home_page'
-import { MePage } from './home/me_page'
-import { OrderPage, type OrderPageState } from './home/order_page'
+import type { MePageState } from './home/me_page'
+import { getUserDataRequest } from './home/me/me_requests'
+import type { OrderPageState } from './home/order_page'
 import { BackPress } from './main/back_press'
 import { BIDS_TAB, BottomBar, ME_TAB, TABS } from './main/bottom_bar'
+import { afterFirstScreen } from './main/first_screen'
 import styles from './main/main_page.module.css'
 import { parsePushPayload } from './main/push_payload'
 import { useShellStart } from './main/shell_start'
+import { useTabCalls } from './main/tab_calls'
 import { wakeupTarget } from './main/wakeup_target'
 import { AuthNamePage } from './me/auth_name_page'
 import { RechargePage } from './me/wallet/recharge_page'
 
 const AUCTION_TAB = 1
+
+// Only the home tab is in the start-up code: the code of the other three is fetched after the first screen, or when
+// one of them is first shown.
+const AuctionPage = lazyScreen(async () => (await import('./home/auction_page')).AuctionPage)
+const OrderPage = lazyScreen(async () => (await import('./home/order_page')).OrderPage)
+const MePage = lazyScreen(async () => (await import('./home/me_page')).MePage)
 
 // Shells whose first filmings request has gone out (a development double mount must not send a second).
 const loaded = new WeakSet<NavContext>()
@@ -63,13 +73,14 @@ export function MainPage() {
   useStatusIcons(index === ME_TAB ? 'dark' : 'light')
   const [filmings, setFilmings] = useState<FilmingResult[] | undefined>(undefined)
   const filmingsNow = useRef(filmings)
-  const auction = useRef<AuctionPageState>(null)
-  // The hall (its lists, filters and their requests) is built just after the home tab, at low priority, so that
-  // the home tab's first cards never wait for it; showing it builds it at once.
-  const [hallBuilt, setHallBuilt] = useState(false)
-  // Tab-select calls that came before the hall was built, made on it once it is.
-  const hallCalls = useRef<((hall: AuctionPageState) => void)[]>([])
-  const bids = useRef<OrderPageState>(null)
+  // The hall, bids and me tabs (their lists and requests) are built once the home tab's first answer is on screen,
+  // or when first shown, whichever comes first; then kept. Calls made on them before that wait for them.
+  const [awake, setAwake] = useState(false)
+  const [shownOnce, markShown] = useReducer((shown: number, i: number) => shown | (1 << i), 1)
+  const built = (i: number) => awake || i === index || (shownOnce & (1 << i)) !== 0
+  const hall = useTabCalls<AuctionPageState>()
+  const bids = useTabCalls<OrderPageState>()
+  const me = useTabCalls<MePageState>()
   const backPress = useRef(new BackPress())
 
   const getFilmingData = () => {
@@ -107,32 +118,32 @@ export function MainPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ctx])
 
-  useEffect(() => {
-    if (filmings && !hallBuilt) startTransition(() => setHallBuilt(true))
-  }, [filmings, hallBuilt])
+  useEffect(() => afterFirstScreen(() => startTransition(() => setAwake(true))), [])
 
-  const attachHall = useCallback((hall: AuctionPageState | null) => {
-    auction.current = hall
-    if (hall) for (const call of hallCalls.current.splice(0)) call(hall)
-  }, [])
+  const show = (i: number) => {
+    markShown(i)
+    setIndex(i)
+  }
 
   useBus(UpdateBottomNavBarEvent, (e) => {
-    setIndex(e.index)
+    show(e.index)
     const tabName = e.tabName ?? ''
-    if (e.index === AUCTION_TAB) setHallBuilt(true)
     // Without the venues there is no hall to take the call.
     if (e.index === AUCTION_TAB && filmingsNow.current) {
-      const call = (hall: AuctionPageState) => {
+      hall.call((h) => {
         if (e.checkMap) {
-          hall.addCheckMap(e.checkMap)
-          hall.getMapRequest()
+          h.addCheckMap(e.checkMap)
+          h.getMapRequest()
         }
-        if (tabName !== '') hall.notify(tabName)
-      }
-      if (auction.current) call(auction.current)
-      else hallCalls.current.push(call)
+        if (tabName !== '') h.notify(tabName)
+      })
     }
-    if (e.index === BIDS_TAB && bids.current && tabName !== '') bids.current.notify(tabName)
+    if (e.index === BIDS_TAB && tabName !== '') bids.call((b) => b.notify(tabName))
+  })
+  // The me tab keeps the dealer's data in the session fresh on this event (the home tab's start fires it, and the
+  // home tab's title row reads the answer); until the tab is built, the shell asks in its place.
+  useBus(UpdateUserInfo, () => {
+    if (!me.built()) void getUserDataRequest(() => me.call((m) => m.redraw(), 'redraw'))
   })
 
   useWillPop(() => {
@@ -156,15 +167,14 @@ export function MainPage() {
     }
     if (i === ME_TAB) bus.notify(new UpdateUserInfo())
     if (i !== BIDS_TAB) bus.notify(new UpdateNewCount(true))
-    if (i === AUCTION_TAB) setHallBuilt(true)
-    setIndex(i)
+    show(i)
   }
 
   const tabs: ReactNode[] = [
     filmings ? <HomePage filmings={filmings} /> : empty(),
-    filmings && (hallBuilt || index === AUCTION_TAB) ? <AuctionPage filmings={filmings} ref={attachHall} /> : empty(),
-    <OrderPage ref={bids} />,
-    <MePage />,
+    !filmings ? empty() : built(AUCTION_TAB) ? <AuctionPage filmings={filmings} ref={hall.attach} /> : null,
+    built(BIDS_TAB) ? <OrderPage ref={bids.attach} /> : null,
+    built(ME_TAB) ? <MePage ref={me.attach} /> : null,
   ]
 
   return (

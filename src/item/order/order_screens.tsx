@@ -2,7 +2,8 @@ import { lazyScreen } from '../../util/lazy_screen'
 
 // The screens an order card opens load when first opened, not with the bids tab.
 
-export const CarDetailScreen = lazyScreen(async () => (await import('../../page/car/car_detail_page')).CarDetailPage)
+// The car detail's own wrapper already loads its code when first opened.
+export { CarDetailPage as CarDetailScreen } from '../../page/car/car_detail_page'
 
 export const PaymentVoucherScreen = lazyScreen(
   async () => (await import('../../page/order/payment_voucher_page')).PaymentVoucherPage,

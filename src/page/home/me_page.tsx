@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons'
-import { useReducer, useRef, type ReactElement } from 'react'
+import { useImperativeHandle, useReducer, useRef, type ReactElement, type Ref } from 'react'
 import mineAuth from '../../assets/images/mine/mine_auth.svg'
 import chargeStandards from '../../assets/images/mine/mine_chargestandards.svg'
 import helpCenter from '../../assets/images/mine/mine_helpcenter.svg'
@@ -102,16 +102,23 @@ function Row({ title, icon, onTap }: { title: string; icon: string; onTap: () =>
   )
 }
 
+/** What the main shell calls on the me tab. */
+export interface MePageState {
+  /** Draws the tab again from the session, once the shell has reloaded the dealer's data in the tab's place. */
+  redraw(): void
+}
+
 /**
  * The me tab. It loads nothing when built: the dealer's data is reloaded on `UpdateUserInfo` (the shell fires it
  * whenever the tab is shown) and on the return from the settings and the real-name authentication.
  */
-export function MePage() {
+export function MePage({ ref }: { ref?: Ref<MePageState> }) {
   const ctx = useNav()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const contacts = useRef<CustomerPhone[]>([])
   const refresh = () => getUserDataRequest(redraw)
   useBus(UpdateUserInfo, () => void refresh())
+  useImperativeHandle(ref, () => ({ redraw }), [])
   useBus(UpdateLogout, () => {
     // Nothing of the last dealer stays for the next one: the contacts are theirs, and so is the area.
     contacts.current = []

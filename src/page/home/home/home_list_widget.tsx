@@ -15,8 +15,11 @@ import { Nav, type NavContext } from '../../../util/page'
 import { SystemPointUtil } from '../../../util/system_point_util'
 import { UI } from '../../../util/ui'
 import { CarWidget } from '../../../widget/car_widget'
+import { afterFirstScreen, firstScreenDrawn } from '../../main/first_screen'
 import { AdviserRecommendScreen } from '../../me/me_screens'
 import { BaseListState, type PageOutcome } from '../../base_list_page'
+import { httpTransport } from '../../base_list/http_transport'
+import type { ListTransport } from '../../base_list/paged_list'
 import type { BannerCarousel as BannerCarouselView } from './banner_carousel'
 import { bannerOpening } from './banner_target'
 import { EntryGrid } from './entry_grid'
@@ -30,8 +33,9 @@ export const HOME_RECOMMEND_MAP = { sort: 0, sceneId: 'app_cpxqye_01' } as const
 
 type Carousel = typeof BannerCarouselView
 
-// The carousel and the swipe code under it are not needed for the first frame: they load beside the banner
-// request, and the held-open box stands in for them until both are in. Undefined when its code could not load.
+// The carousel and the swipe code under it are not needed for the first cards: they load once those are on screen,
+// and the held-open box stands in for them until both they and the banners are in. Undefined when its code could
+// not load.
 let carousel: Promise<Carousel | undefined> | undefined
 const loadCarousel = () =>
   (carousel ??= import('./banner_carousel').then(
@@ -98,6 +102,15 @@ function openPreferences(ctx: NavContext | undefined): void {
   else Nav.startName(ctx)
 }
 
+/** The HTTP layer; the first answer of the home list (cars or none, or a failure) is the first screen. */
+const homeTransport: ListTransport = async (method, url, map, callBack) => {
+  try {
+    await httpTransport(method, url, map, callBack)
+  } finally {
+    firstScreenDrawn()
+  }
+}
+
 /** The home tab's body: banners, entry icons and the recommended cars, in one scroll view. */
 export function HomeListWidget({ filmings }: { filmings: readonly FilmingResult[] }) {
   const ctx = useNav()
@@ -120,7 +133,7 @@ export function HomeListWidget({ filmings }: { filmings: readonly FilmingResult[
   }, [])
 
   const initData = () => {
-    void loadCarousel().then((view) => mounted.current && setCarousel({ view }))
+    afterFirstScreen(() => void loadCarousel().then((view) => mounted.current && setCarousel({ view })))
     void getBanner(applyBanners).finally(() => {
       if (mounted.current) setBanners((b) => b ?? [])
     })
@@ -166,6 +179,7 @@ export function HomeListWidget({ filmings }: { filmings: readonly FilmingResult[
       initData={initData}
       onRefresh={onRefresh}
       getItem={getItem}
+      transport={homeTransport}
       listTitles={header}
       keepAlive
     />
