@@ -146,6 +146,7 @@ export function BaseListState<T, R extends PagedRecord<T>>(props: BaseListProps<
 
   const { items, isFirstLoad, noMore, refreshing, generation } = snapshot
   const offerMore = canLoadMore && !noMore && items.length > 0 && !refreshing
+  const footerKey = `${generation}.${items.length}`
   return (
     <div className={styles.stack}>
       <div className={styles.scroll} ref={scrollRef} data-testid="list-scroll">
@@ -178,10 +179,10 @@ export function BaseListState<T, R extends PagedRecord<T>>(props: BaseListProps<
           <div className={styles.strip} />
           {listBottoms}
           {offerMore && (
-            // A new footer for every refresh, so a retry state from before it does not linger.
+            // A new footer for every refresh (no retry state lingers) and page (one in view gives way to the rows).
             // The next page is asked for a screen ahead, so that it is in before the footer scrolls into view (a
             // footer in view when the rows land is pushed down under the dealer's eyes).
-            <InfiniteScroll key={generation} hasMore loadMore={loadMore} threshold={Math.max(UI.dp(60), UI.height)}>
+            <InfiniteScroll key={footerKey} hasMore loadMore={loadMore} threshold={Math.max(UI.dp(60), UI.height)}>
               {footer}
             </InfiniteScroll>
           )}

@@ -282,3 +282,37 @@ describe('the title block', () => {
     expect(await screen.findByRole('dialog', { name: '竞拍规则' })).toHaveTextContent('一、车源上架')
   })
 })
+
+describe('the badge row', () => {
+  const held = () => screen.queryByTestId('detail-badges-pending')
+  const badges = () => screen.queryByTestId('detail-badges')
+
+  it('keeps its place from the open while the report is out, then shows the badges it earns', async () => {
+    const release = control.holdNext('VEHICLE_REPORT_DETAIL')
+    open(1001)
+    expect(held()).not.toBeNull()
+    await waitFor(() => expect(title()).toHaveTextContent('大众 朗逸'))
+    expect(held()).not.toBeNull()
+    expect(badges()).toBeNull()
+    release()
+    await waitFor(() => expect(badges()).not.toBeNull())
+    expect(held()).toBeNull()
+    expect([...badges()!.querySelectorAll('img')].map((i) => i.alt)).toEqual(['推荐', '0过户'])
+  })
+
+  it.each([
+    ['a report that earns no badge', 1011, undefined],
+    ['a car without a report', 1009, undefined],
+    ['a refused report', 1001, 'VEHICLE_REPORT_DETAIL'],
+    ['refused check items', 1001, 'VEHICLE_CONFIGURATION'],
+    ['a refused detail', 1001, 'AUCTIONS_DETAIL'],
+  ])('takes no space after %s', async (_, id, refused) => {
+    // A fresh process, so the check items are asked for.
+    UserInfo.resetForTest()
+    if (refused !== undefined) control.failNext(refused, { kind: 'business', code: 500, msg: '加载失败' })
+    open(id)
+    await waitFor(() => expect(held()).toBeNull())
+    expect(badges()).toBeNull()
+    expect(overlayStore.getSnapshot().kind).not.toBe('loading')
+  })
+})

@@ -49,8 +49,9 @@ export function CarDetailScreen({ auctionLotId, filmingId, source }: CarDetailPa
 
   const load = useCallback(() => {
     let live = true
+    const isLive = () => live && state.ctx?.mounted !== false
     void loadCarDetail(state.auctionLotId, {
-      live: () => live && state.ctx?.mounted !== false,
+      live: isLive,
       onDetail: (detail) => {
         state.detail = detail
         state.changed()
@@ -59,6 +60,11 @@ export function CarDetailScreen({ auctionLotId, filmingId, source }: CarDetailPa
         state.setReport(values, lists)
         state.changed()
       },
+    }).finally(() => {
+      // Loading stopped short of a report: the badge row it held closes.
+      if (!isLive() || !state.reportPending) return
+      state.reportPending = false
+      state.changed()
     })
     return () => {
       live = false
@@ -108,7 +114,13 @@ export function CarDetailScreen({ auctionLotId, filmingId, source }: CarDetailPa
   const header = (
     <>
       <PhotoHeader ctx={ctx} detail={state.detail} photos={state.photos} store={photoIndex} />
-      <TitleBlock ctx={ctx} detail={state.detail} values={state.reportValues} clickId={state.clickId} />
+      <TitleBlock
+        ctx={ctx}
+        detail={state.detail}
+        values={state.reportValues}
+        reportPending={state.reportPending}
+        clickId={state.clickId}
+      />
       <FileCard ctx={ctx} detail={state.detail} values={state.reportValues} clickId={state.clickId} />
       <ReportCard state={state} />
       <RecommendTitle />

@@ -20,6 +20,8 @@ export class CarDetailPageState {
   /** The abnormal items of the five sections, in `SECTION_TITLES` order. */
   sections: ReportItem[][] = SECTION_TITLES.map(() => [])
   refits: ReportItem[] = []
+  /** True from the open until the report is in, refused or known to be absent: its badge row holds its place. */
+  reportPending = true
   /** Kept here, not in the blocks, so a redraw of the screen (a follow) keeps a collapsed block collapsed. */
   readonly expanded: boolean[] = BLOCK_TITLES.map(() => true)
   readonly blockElements: (HTMLElement | null)[] = BLOCK_TITLES.map(() => null)
@@ -50,6 +52,7 @@ export class CarDetailPageState {
     this.photos = lists.photos
     this.sections = lists.sections
     this.refits = lists.refits
+    this.reportPending = false
   }
 
   /** Stores a block's flag by its title; another title changes nothing. */

@@ -24,8 +24,12 @@ const BADGES: Record<DetailBadge, { icon: string; name: string }> = {
   nonStandard: { icon: fbIcon, name: '非标' },
 }
 
-/** The badge row; nothing at all when no badge applies. */
-export function CarLabel({ values }: { values: ReportValues }) {
+/**
+ * The badge row; nothing at all when no badge applies. While the report is still to come the row keeps its place
+ * empty, so the badges do not push the cards below down when they arrive.
+ */
+export function CarLabel({ values, pending }: { values: ReportValues; pending: boolean }) {
+  if (pending) return <div className={`${styles.badges} ${styles.pending}`} data-testid="detail-badges-pending" />
   const badges = detailBadges(values)
   if (badges.length === 0) return null
   return (
@@ -41,11 +45,12 @@ interface TitleBlockProps {
   ctx: NavContext | undefined
   detail: CarDetail | undefined
   values: ReportValues
+  reportPending: boolean
   clickId: string
 }
 
 /** The car's title with its bid stamp, the badge row and the bidding rule line. */
-export function TitleBlock({ ctx, detail, values, clickId }: TitleBlockProps) {
+export function TitleBlock({ ctx, detail, values, reportPending, clickId }: TitleBlockProps) {
   const showRules = () => {
     SystemPointUtil.getInstance().click(`竞拍详情-规则详情-${clickId}`)
     DialogUtil.showBottomHintDialog(ctx, '竞拍规则', DialogUtil.roleWidget())
@@ -56,7 +61,7 @@ export function TitleBlock({ ctx, detail, values, clickId }: TitleBlockProps) {
         <h2 className={styles.title}>{detail === undefined ? '' : carTitle(detail)}</h2>
         {detail?.isOffer === true && <img className={styles.stamp} src={stampIcon} alt="已出价" />}
       </div>
-      <CarLabel values={values} />
+      <CarLabel values={values} pending={reportPending} />
       <div className={styles.rule}>
         <span className={styles.ruleText}>{ruleText(detail?.lotStatus)}</span>
         <button type="button" className={styles.ruleLink} onClick={showRules}>
