@@ -4,7 +4,7 @@ import { signedIn } from './journey'
 // The sandbox-only list screen (`#list`) over the fake API's 64 cars; `window.__sandbox` switches the fake's lists.
 
 /** The list's scroll view. */
-const scroller = (page: Page) => page.locator('.adm-pull-to-refresh').locator('..')
+const scroller = (page: Page) => page.getByTestId('list-scroll')
 
 async function openList(page: Page): Promise<void> {
   await page.goto('/#list')

@@ -20,7 +20,7 @@ test('account records: one header per month, across the page boundary and after 
   await expect(page.getByText('充值金额').first()).toBeVisible()
   await shot(page, 'transaction-records')
   // The list of the screen on top (the shell's tabs keep theirs below it).
-  const scroller = page.locator('.adm-pull-to-refresh').last().locator('..')
+  const scroller = page.getByTestId('list-scroll').last()
   await expect(async () => {
     await scroller.evaluate((el) => el.scrollBy(0, 400))
     await expect(page.getByText('2024年03月')).toBeVisible({ timeout: 200 })

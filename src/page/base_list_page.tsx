@@ -1,11 +1,11 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
+import { InfiniteScroll } from 'antd-mobile'
 import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react'
 import { UI } from '../util/ui'
 import { ActivitySpinner } from '../widget/activity_spinner'
 import { empty } from '../widget/empty_view'
 import { useKeepAlive } from '../widget/keep_alive'
 import type { PageOutcome, PagedListHooks, PagedRecord, ListTransport } from './base_list/paged_list'
+import { PullToRefresh, type PullStatus } from './base_list/pull_to_refresh'
 import { usePagedList, type PagedListLife } from './base_list/use_paged_list'
 import { VirtualRows } from './base_list/virtual_rows'
 import { WaterDrop } from './base_list/water_drop'
@@ -148,7 +148,7 @@ export function BaseListState<T, R extends PagedRecord<T>>(props: BaseListProps<
   const offerMore = canLoadMore && !noMore && items.length > 0 && !refreshing
   return (
     <div className={styles.stack}>
-      <div className={styles.scroll} ref={scrollRef}>
+      <div className={styles.scroll} ref={scrollRef} data-testid="list-scroll">
         <PullToRefresh
           disabled={!canRefresh}
           threshold={UI.dp(30)}

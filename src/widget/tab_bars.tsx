@@ -1,4 +1,3 @@
-import { Tabs } from 'antd-mobile'
 import {
   useCallback,
   useEffect,
@@ -13,6 +12,7 @@ import { useBus } from '../bus/use_bus'
 import { StringUtil } from '../util/string_util'
 import { SystemPointUtil } from '../util/system_point_util'
 import type { TabController } from './tab_controller'
+import { TabStrip } from './tab_strip'
 import styles from './tab_bar.module.css'
 
 /** The options of the standard tab bar. */
@@ -56,26 +56,24 @@ function TabsView({
   className,
   style,
   stretch,
-  children,
+  titles,
 }: {
   controller: TabController
   index: number
   className: string
   style: CSSProperties
   stretch: boolean
-  children: ReactNode
+  titles: readonly ReactNode[]
 }) {
   return (
-    <Tabs
+    <TabStrip
       className={className}
       style={style}
-      activeKey={String(index)}
-      activeLineMode="fixed"
+      index={index}
       stretch={stretch}
-      onChange={(key) => controller.animateTo(Number(key))}
-    >
-      {children}
-    </Tabs>
+      titles={titles}
+      onSelect={(i) => controller.animateTo(i)}
+    />
   )
 }
 
@@ -93,11 +91,16 @@ export function StandardTabBar({
   const style = { '--fixed-active-line-width': dp(14), '--active-line-height': dp(4) } as CSSProperties
   const cls = [styles.tabBar, isBold ? styles.bold : styles.shadow].join(' ')
   return (
-    <TabsView controller={controller} index={index} className={cls} style={style} stretch={!isScrollable}>
-      {titles.map((t, i) => (
-        <Tabs.Tab key={i} title={<span className={i === index ? styles.selected : styles.unselected}>{t}</span>} />
+    <TabsView
+      controller={controller}
+      index={index}
+      className={cls}
+      style={style}
+      stretch={!isScrollable}
+      titles={titles.map((t, i) => (
+        <span className={i === index ? styles.selected : styles.unselected}>{t}</span>
       ))}
-    </TabsView>
+    />
   )
 }
 
@@ -119,26 +122,20 @@ export function BadgeTabBar({ titles, counts, controller }: CountedTabsProps) {
       className={`${styles.tabBar} ${styles.badgeBar}`}
       style={style}
       stretch
-    >
-      {titles.map((t, i) => {
+      titles={titles.map((t, i) => {
         const count = counts[i] ?? 0
         return (
-          <Tabs.Tab
-            key={i}
-            title={
-              <span className={styles.badgeTab}>
-                <span className={i === index ? styles.badgeSelected : styles.badgeUnselected}>{t}</span>
-                {count !== 0 && (
-                  <span className={styles.pill} data-testid="tab-count">
-                    {count}
-                  </span>
-                )}
+          <span className={styles.badgeTab}>
+            <span className={i === index ? styles.badgeSelected : styles.badgeUnselected}>{t}</span>
+            {count !== 0 && (
+              <span className={styles.pill} data-testid="tab-count">
+                {count}
               </span>
-            }
-          />
+            )}
+          </span>
         )
       })}
-    </TabsView>
+    />
   )
 }
 
@@ -158,25 +155,19 @@ export function ErrorTabBar({ titles, counts, controller }: CountedTabsProps) {
       className={`${styles.tabBar} ${styles.errorBar}`}
       style={style}
       stretch={false}
-    >
-      {titles.map((t, i) => {
+      titles={titles.map((t, i) => {
         const count = counts[i] ?? 0
         const selected = i === index
         return (
-          <Tabs.Tab
-            key={i}
-            title={
-              <span className={styles.errorTab}>
-                <span className={selected ? styles.errorTitleSelected : styles.errorTitle}>{t}</span>
-                <span className={selected ? styles.errorCountSelected : styles.errorCount}>
-                  {count !== 0 ? `${count}项` : '无异常'}
-                </span>
-              </span>
-            }
-          />
+          <span className={styles.errorTab}>
+            <span className={selected ? styles.errorTitleSelected : styles.errorTitle}>{t}</span>
+            <span className={selected ? styles.errorCountSelected : styles.errorCount}>
+              {count !== 0 ? `${count}项` : '无异常'}
+            </span>
+          </span>
         )
       })}
-    </TabsView>
+    />
   )
 }
 
@@ -206,22 +197,16 @@ export function BigTabBar({ titles, controller }: { titles: readonly string[]; c
       className={`${styles.tabBar} ${styles.bigBar}`}
       style={style}
       stretch={false}
-    >
-      {titles.map((t, i) => {
+      titles={titles.map((t, i) => {
         const selected = i === index
         const count = auctionNumbers.get(t) ?? 0
         return (
-          <Tabs.Tab
-            key={i}
-            title={
-              <span className={styles.bigTab}>
-                <span className={selected ? styles.bigSelected : styles.bigUnselected}>{t}</span>
-                {count !== 0 && <span className={selected ? styles.bigCountSelected : styles.bigCount}>({count})</span>}
-              </span>
-            }
-          />
+          <span className={styles.bigTab}>
+            <span className={selected ? styles.bigSelected : styles.bigUnselected}>{t}</span>
+            {count !== 0 && <span className={selected ? styles.bigCountSelected : styles.bigCount}>({count})</span>}
+          </span>
         )
       })}
-    </TabsView>
+    />
   )
 }

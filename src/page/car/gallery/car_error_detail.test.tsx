@@ -28,7 +28,8 @@ function open(title: string) {
   )
 }
 
-const selectedTab = () => screen.getAllByRole('tab', { selected: true }).find((t) => t.closest('.adm-tabs'))
+const selectedTab = () =>
+  screen.getAllByRole('tab', { selected: true }).find((t) => !t.closest('[data-testid^="browser-"]'))
 const browser = (title: string) => within(screen.getByTestId(`browser-${title}`))
 
 describe('defect gallery', () => {
@@ -43,7 +44,7 @@ describe('defect gallery', () => {
 
   it('counts each tab, and an empty section has no browser', () => {
     open('机械部件')
-    const tabs = screen.getAllByRole('tab').filter((t) => t.closest('.adm-tabs'))
+    const tabs = screen.getAllByRole('tab').filter((t) => !t.closest('[data-testid^="browser-"]'))
     expect(tabs.map((t) => t.textContent)).toEqual([
       '车身底盘1项',
       '车身结构无异常',
