@@ -596,13 +596,22 @@ async function tapToPaint(page, locator, shownText, laterText) {
           if (visible(wanted)) setTimeout(() => (tap[key] = performance.now() - t0), 0)
           else if (performance.now() - t0 < 10_000) requestAnimationFrame(poll(wanted, key))
         }
-        requestAnimationFrame(poll(text, 'shown'))
-        if (later) requestAnimationFrame(poll(later, 'later'))
+        // Looked for from the second frame on: the walk over the document's texts would otherwise count in the
+        // frame that answers the tap (a text drawn in that frame reads one frame late).
+        requestAnimationFrame(() => {
+          requestAnimationFrame(poll(text, 'shown'))
+          if (later) requestAnimationFrame(poll(later, 'later'))
+        })
       },
       { once: true, capture: true },
     )
   }, [shownText, laterText])
-  await locator.tap()
+  // Tapped where the element is drawn, as a finger does: `locator.tap()` also runs Playwright's hit-target check in
+  // the page, a listener on the tap's first event that would count in the time measured.
+  await locator.scrollIntoViewIfNeeded()
+  const box = await locator.boundingBox()
+  if (!box) throw new Error('the element to tap is not laid out')
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   await page.waitForFunction(() => window.__tap.paint !== null && window.__tap.shown !== null && window.__tap.later !== null, null, { timeout: 15_000 })
   await page.waitForTimeout(300)
   return page.evaluate(() => ({ paint: window.__tap.entries.length ? Math.max(...window.__tap.entries) : window.__tap.paint, shown: window.__tap.shown, later: window.__tap.later }))

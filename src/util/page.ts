@@ -110,6 +110,11 @@ export class NavStack {
     if (wasTop) this.observers.get(this.top!.routeId)?.forEach((o) => o.didPopNext())
   }
 
+  /** Whether the context's screen is the top one (no context counts as the top). */
+  isTop(ctx: NavContext | undefined): boolean {
+    return ctx === undefined || this.top?.routeId === ctx.routeId
+  }
+
   /** The route behind a context, if it is still on the stack. */
   routeOf(ctx: NavContext): Route | undefined {
     return this.routes.find((r) => r.routeId === ctx.routeId)

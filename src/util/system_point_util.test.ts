@@ -107,6 +107,23 @@ describe('the event of a label', () => {
 })
 
 describe('SystemPointUtil.click', () => {
+  it('sends nothing before the next frame, and reads the dealer at the tap', async () => {
+    ClientToken.value = 'held-token'
+    UserInfo.getInstance().userData = UserData.fromJson({ accountId: '10001' })
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    SystemPointUtil.getInstance().click('我的-退出登录')
+    // Signed out by the same tap: the event is still the dealer's who tapped.
+    UserInfo.getInstance().userData = undefined
+    await roundTrip()
+    expect(webAnalytics.events).toHaveLength(0)
+    expect(sends()).toHaveLength(0)
+    frames.forEach((f) => f(performance.now()))
+    await vi.waitFor(() => expect(eventStore.events).toHaveLength(1))
+    expect(eventStore.events[0]).toMatchObject({ point_type: '我的-退出登录', user_id: '10001' })
+    expect(webAnalytics.events).toHaveLength(1)
+  })
+
   it('fetches a token with the client credentials, stores it and sends the event with it', async () => {
     SystemPointUtil.getInstance().click('登录-获取验证码')
     await vi.waitFor(() => expect(eventStore.events).toHaveLength(1))

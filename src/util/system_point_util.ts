@@ -5,6 +5,7 @@ import { ClientToken } from '../http/client_token'
 import { HttpUtil } from '../http/http_util'
 import { preferences } from '../platform/preferences'
 import { trackEvent } from '../platform/umeng/analytics'
+import { afterNextPaint } from './after_paint'
 import { Settings } from './settings'
 import { StringUtil } from './string_util'
 
@@ -22,8 +23,8 @@ export const EventsPath = {
   add: 'oauth2/tvmxapp/events/add',
 } as const
 
-// One click on its way: when it happened, and what it has been through.
-type Click = { label: string; extras: ClickExtras; at: number; analyticsSent: boolean; resent: boolean }
+// One click on its way: its event (read when the tap happened), and what it has been through.
+type Click = { event: JsonObject; analyticsSent: boolean; resent: boolean }
 
 const REJECTED = /(400|500)\.$/
 
@@ -106,7 +107,9 @@ export class SystemPointUtil {
   /** Tracks a tap labelled "page-element[-id[-index[-more…]]]"; an empty-like label is ignored. */
   click(label: string | null | undefined, extras: ClickExtras = {}): void {
     if (typeof label !== 'string' || StringUtil.isStrNull(label)) return
-    this.send({ label, extras, at: Date.now(), analyticsSent: false, resent: false })
+    const click: Click = { event: clickEvent(label, extras, Date.now()), analyticsSent: false, resent: false }
+    // Sent after the frame that answers the tap: the request must not hold up its paint.
+    afterNextPaint(() => this.send(click))
   }
 
   private send(click: Click): void {
@@ -114,7 +117,7 @@ export class SystemPointUtil {
       void this.getToken(click, true)
       return
     }
-    const event = clickEvent(click.label, click.extras, click.at)
+    const { event } = click
     if (!click.analyticsSent) {
       click.analyticsSent = true
       trackEvent(String(event.point_type), event)

@@ -1,11 +1,21 @@
-import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react'
+import { startTransition, useEffect, useState, type RefObject } from 'react'
 import { useNav } from '../../../util/nav_context'
 import { NavStack } from '../../../util/page'
 
+// Followed outside the tap that pushes a screen: the carousel under it redraws after the tap's frame, not before.
 function useOnTop(): boolean {
   const ctx = useNav()
-  const s = NavStack.getInstance()
-  return useSyncExternalStore(s.subscribe, () => ctx === undefined || s.top?.routeId === ctx.routeId)
+  const [top, setTop] = useState(() => NavStack.getInstance().isTop(ctx))
+  useEffect(() => {
+    const stack = NavStack.getInstance()
+    const follow = () => startTransition(() => setTop(stack.isTop(ctx)))
+    follow()
+    const stop = stack.subscribe(follow)
+    return () => {
+      stop()
+    }
+  }, [ctx])
+  return top
 }
 
 function usePageVisible(): boolean {
