@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core'
 import { realHosts } from './serve.mjs'
 
 const quick = process.argv.includes('--quick')
-// `--only=cold,session,tick,list,taps,detail,photos,bid,licence` runs some parts (a partial run prints its table and writes
+// `--only=cold,session,tick,list,taps,detail,photos,bid,order,licence` runs some parts (a partial run prints its table and writes
 // no results file).
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',')
 const runs = (part) => !only || only.includes(part)
@@ -728,6 +728,22 @@ async function bidTap(browser) {
   return out
 }
 
+// A signed-in dealer on the real path, on the bids tab's "已中标": the won car's "确认收车" (order 9004) to its
+// painted confirmation dialog (nothing is asked of the API before it).
+async function orderTap(browser) {
+  const { context, page } = await newPage(browser, { signedIn: true })
+  await page.goto(BASE + REAL)
+  await page.waitForFunction(() => window.__bench.firstCard > 0, null, { timeout: 60_000 })
+  await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '出价', exact: true }).tap()
+  await page.getByRole('tab', { name: '已中标' }).tap()
+  const confirm = page.locator('[data-order-card="9004"]').getByRole('button', { name: '确认收车' })
+  await confirm.waitFor({ timeout: 30_000 })
+  await page.waitForTimeout(1500)
+  const out = await tapToPaint(page, confirm, '确认收购该车')
+  await context.close()
+  return out
+}
+
 // A 5 MB licence photo chosen on the car-source form: from the file chooser's answer to the recognition request
 // starting (the photo is read as Base64 and form-encoded on the page), with the long tasks in between.
 async function licence(browser) {
@@ -793,6 +809,7 @@ async function main() {
     const detailRuns = []
     const photoRuns = []
     const bidRuns = []
+    const orderRuns = []
     const licenceRuns = []
     for (let i = 0; i < RUNS; i++) {
       if (runs('cold')) scrolls.push(await hallScroll(browser))
@@ -805,6 +822,7 @@ async function main() {
       if (runs('list')) lists.push(await longList(browser))
       if (runs('taps')) tapRuns.push(await taps(browser))
       if (runs('bid')) bidRuns.push(await bidTap(browser))
+      if (runs('order')) orderRuns.push(await orderTap(browser))
       if (runs('licence')) licenceRuns.push(await licence(browser))
     }
     if (runs('session')) sessions.push(await session(browser))
@@ -868,6 +886,8 @@ async function main() {
       { name: 'defect gallery swipe: frame p95 (ms)', ...stats(photoRuns.map((t) => t.gallery)), target: '<= 16.7' },
       { name: 'tap "我要出价" to next paint (ms)', ...stats(bidRuns.map((t) => t.paint)), target: '< 50' },
       { name: 'tap "我要出价" to price dialog shown (ms)', ...stats(bidRuns.map((t) => t.shown)) },
+      { name: 'tap order card action to next paint (ms)', ...stats(orderRuns.map((t) => t.paint)), target: '< 50' },
+      { name: 'tap order card action to confirmation dialog shown (ms)', ...stats(orderRuns.map((t) => t.shown)) },
       { name: '5 MB licence photo chosen to recognition request sent (ms)', ...stats(licenceRuns.map((t) => t.sent)) },
       { name: '5 MB licence photo: long tasks in between, total (ms)', ...stats(licenceRuns.map((t) => t.longTotal)) },
       { name: '5 MB licence photo: longest task in between (ms)', ...stats(licenceRuns.map((t) => t.longest)) },
