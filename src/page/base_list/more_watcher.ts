@@ -5,7 +5,6 @@
  */
 export class MoreWatcher {
   private readonly observer: IntersectionObserver
-  private near = false
   private busy = false
   private closed = false
 
@@ -25,8 +24,7 @@ export class MoreWatcher {
       (entries) => {
         const last = entries[entries.length - 1]
         if (!last) return
-        this.near = last.isIntersecting
-        if (this.near && !this.busy && !this.failed) void this.request()
+        if (last.isIntersecting && !this.busy && !this.failed) void this.request()
       },
       { root, rootMargin: `0px 0px ${margin}px 0px` },
     )
