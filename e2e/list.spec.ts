@@ -45,7 +45,7 @@ test('a dealer scrolls the cars to the end of the last page', async ({ page }) =
   }).toPass({ timeout: 10_000 })
   await scrollToEnd(page)
   await expect(page.getByRole('heading', { name: /沃尔沃 XC90 2015款/ })).toBeVisible()
-  await expect(page.locator('.adm-infinite-scroll')).toHaveCount(0)
+  await expect(page.getByTestId('list-more')).toHaveCount(0)
   await expect(page.getByText('暂无更多数据！')).toHaveCount(0)
 })
 
@@ -64,7 +64,7 @@ test('pull to refresh asks for page 1 again; without a total the list ends on an
     expect(await pageRequests(page)).toEqual([1, 1, 2, 3, 4, 5])
   }).toPass({ timeout: 10_000 })
   await expect(page.getByText('暂无更多数据！')).toBeVisible()
-  await expect(page.locator('.adm-infinite-scroll')).toHaveCount(0)
+  await expect(page.getByTestId('list-more')).toHaveCount(0)
 })
 
 test('a failed pull to refresh says so and keeps the rows', async ({ page }) => {
@@ -135,7 +135,7 @@ test('a thousand cars keep a screenful of cards alive', async ({ page }) => {
     expect((await pageRequests(page)).length).toBe(51)
   }).toPass({ timeout: 60_000, intervals: [50] })
   expect(await page.locator('article').count()).toBeLessThan(30)
-  await expect(page.locator('.adm-infinite-scroll')).toHaveCount(0)
+  await expect(page.getByTestId('list-more')).toHaveCount(0)
 })
 
 test('a signed-in dealer sees the follows and bids of the sandbox account, and can follow a car', async ({ page }) => {

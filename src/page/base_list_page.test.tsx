@@ -95,7 +95,7 @@ describe('BaseListState', () => {
     renderList({ getMap: () => ({ filmingId: 999 }) })
     await screen.findByText('暂无数据')
     expect(T.toast).not.toHaveBeenCalled()
-    expect(document.querySelector('.adm-infinite-scroll')).toBeNull()
+    expect(screen.queryByTestId('list-more')).toBeNull()
   })
 
   it('a failed first page toasts and leaves the empty view', async () => {
@@ -114,7 +114,7 @@ describe('BaseListState', () => {
     const handle = createRef<BaseListHandle<Car>>()
     renderList({ size, handle })
     await waitFor(() => expect(handle.current?.items.length).toBeGreaterThan(0))
-    expect(document.querySelector('.adm-infinite-scroll') !== null).toBe(footer)
+    expect(screen.queryByTestId('list-more') !== null).toBe(footer)
     expect(T.toast).not.toHaveBeenCalled()
   })
 

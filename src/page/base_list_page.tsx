@@ -1,9 +1,9 @@
-import { InfiniteScroll } from 'antd-mobile'
 import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react'
 import { UI } from '../util/ui'
 import { ActivitySpinner } from '../widget/activity_spinner'
 import { empty } from '../widget/empty_view'
 import { useKeepAlive } from '../widget/keep_alive'
+import { LoadMoreFooter } from './base_list/load_more_footer'
 import type { PageOutcome, PagedListHooks, PagedRecord, ListTransport } from './base_list/paged_list'
 import { PullToRefresh, type PullStatus } from './base_list/pull_to_refresh'
 import { usePagedList, type PagedListLife } from './base_list/use_paged_list'
@@ -65,7 +65,7 @@ function assignRef<V>(ref: Ref<V> | undefined, value: V | null): void {
   else if (ref) ref.current = value
 }
 
-function footer(_hasMore: boolean, failed: boolean, retry: () => void): ReactNode {
+function footer(failed: boolean, retry: () => void): ReactNode {
   if (failed) {
     return (
       <div className={styles.footer}>
@@ -120,10 +120,8 @@ export function BaseListState<T, R extends PagedRecord<T>>(props: BaseListProps<
     const own = ownRefresh.current
     return own ? own(plain) : plain()
   }, [list])
-  const loadMore = useCallback(async () => {
-    // A rejection puts the footer into its retry state; resolving would make it ask again at once, in a loop.
-    if ((await list.onLoad()) === 'failed') throw new Error('page not loaded')
-  }, [list])
+  // A failed page puts the footer into its retry state; it asks again only when tapped.
+  const loadMore = useCallback(async () => (await list.onLoad()) !== 'failed', [list])
   const scrollRef = useCallback(
     (el: HTMLDivElement | null) => {
       setScrollElement(el)
@@ -182,9 +180,14 @@ export function BaseListState<T, R extends PagedRecord<T>>(props: BaseListProps<
             // A new footer for every refresh (no retry state lingers) and page (one in view gives way to the rows).
             // The next page is asked for a screen ahead, so that it is in before the footer scrolls into view (a
             // footer in view when the rows land is pushed down under the dealer's eyes).
-            <InfiniteScroll key={footerKey} hasMore loadMore={loadMore} threshold={Math.max(UI.dp(60), UI.height)}>
+            <LoadMoreFooter
+              key={footerKey}
+              root={scrollElement}
+              margin={Math.max(UI.dp(60), UI.height)}
+              load={loadMore}
+            >
               {footer}
-            </InfiniteScroll>
+            </LoadMoreFooter>
           )}
         </PullToRefresh>
       </div>

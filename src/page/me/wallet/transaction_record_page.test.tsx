@@ -21,11 +21,33 @@ beforeEach(() => {
   UserInfo.getInstance().userToken = UserToken.fromJson({ token: tokenFor('10001'), isFirstLogin: 0 })
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812)
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100)
-  // The load-more footer only asks for a page when it is laid out.
-  vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body)
+  // The load-more footer asks for a page when the browser reports it near the viewport; here it always is.
+  vi.stubGlobal('IntersectionObserver', NearObserver)
   vi.spyOn(T, 'toast').mockImplementation(() => undefined)
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+})
+
+class NearObserver {
+  private readonly watched = new Set<Element>()
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    this.watched.add(target)
+    queueMicrotask(() => {
+      if (this.watched.has(target)) {
+        this.callback([{ target, isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver)
+      }
+    })
+  }
+  unobserve(target: Element) {
+    this.watched.delete(target)
+  }
+  disconnect() {
+    this.watched.clear()
+  }
+}
 
 function open() {
   const nav = NavStack.getInstance()
