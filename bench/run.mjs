@@ -778,8 +778,13 @@ async function licence(browser) {
 
 function table(rows) {
   const fmt = (v) => (!Number.isFinite(v) ? 'n/a' : Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 1 || v === 0 ? v.toFixed(1) : v.toPrecision(2))
+  // Ratios are judged against targets such as 1.2, so one decimal would round a miss into a pass.
+  const ratio = (v) => (Number.isFinite(v) ? v.toFixed(2) : 'n/a')
   const lines = ['| measure | min | median | max | target |', '|---|---|---|---|---|']
-  for (const r of rows) lines.push(`| ${r.name} | ${fmt(r.min)} | ${fmt(r.median)} | ${fmt(r.max)} | ${r.target ?? ''} |`)
+  for (const r of rows) {
+    const f = /ratio| \/ /.test(r.name) ? ratio : fmt
+    lines.push(`| ${r.name} | ${f(r.min)} | ${f(r.median)} | ${f(r.max)} | ${r.target ?? ''} |`)
+  }
   return lines.join('\n')
 }
 
