@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest'
 import { cleanup, configure } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from './sandbox/node'
 import { control } from './sandbox/control'
 import { resetStore } from './sandbox/store'
@@ -31,4 +31,9 @@ afterEach(() => {
   cleanup()
   server.resetHandlers()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  // A closed overlay leaves the page in a task of its own; that task must run before the file's page is torn down.
+  vi.useRealTimers()
+  await new Promise((r) => setTimeout(r, 0))
+  server.close()
+})
