@@ -21,6 +21,7 @@ import { MeCheck } from '../../widget/me_check'
 import { WebViewScreen } from '../home/home/lazy_screens'
 import { AddAddressPage } from './add_address_page'
 import styles from './add_logistics_page.module.css'
+import { acceptedText } from '../../util/accepted_text'
 
 /** A pick-up or delivery method as the server lists it: "desc" is shown, "name" is sent. */
 export type LogisticsMethod = Readonly<Record<string, unknown>>
@@ -183,12 +184,8 @@ export function AddLogisticsPage({ orderId, carInformation }: AddLogisticsPagePr
     T.showLoading('提交中...')
     return HttpUtil.getInstance().post(Url.LOGISTICS_COMMIT, logisticsCommitBody(orderId, carInformation, form), {
       success: (body) => {
-        T.dismiss()
-        const bean = Bean.text(body)
-        if (!bean.isSuccess) {
-          T.toast(bean.msg)
-          return
-        }
+        const bean = acceptedText(body)
+        if (!bean) return
         DialogUtil.showResultDialog(ctx, '提交物流订单成功！', () => {
           Bus.getInstance().notify(new UpdateOrder(6))
           Nav.finish(ctx)

@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../../util/after_paint'
+
 let drawn = false
 let settled = false
 const waiting = new Set<() => void>()
@@ -14,15 +16,12 @@ function whenIdle(run: () => void): void {
 export function firstScreenDrawn(): void {
   if (drawn) return
   drawn = true
-  // The task after the frame is when the frame is on screen.
-  requestAnimationFrame(() =>
-    setTimeout(() =>
-      whenIdle(() => {
-        settled = true
-        for (const run of [...waiting]) run()
-        waiting.clear()
-      }),
-    ),
+  afterNextPaint(() =>
+    whenIdle(() => {
+      settled = true
+      for (const run of [...waiting]) run()
+      waiting.clear()
+    }),
   )
 }
 

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react'
 import backPlaceholder from '../../assets/images/mine/mine_card_back.svg'
 import frontPlaceholder from '../../assets/images/mine/mine_card_front.svg'
 import noteIcon from '../../assets/images/mine/mine_tan_red.svg'
-import { Bean } from '../../bean/bean'
 import { DialogUtil } from '../../dialog/dialog_util'
 import { HttpUtil } from '../../http/http_util'
 import { Url } from '../../http/url'
@@ -27,6 +26,7 @@ import { LatestRequest } from '../filter/latest_request'
 import { WebViewPage } from '../web_view_page'
 import { authFormBody, authFormReady, ID_CARD_LENGTH, pictureKey, type AuthForm } from './auth_form'
 import styles from './auth_name_page.module.css'
+import { acceptedText } from '../../util/accepted_text'
 
 const TAKE_PHOTO = '拍照'
 const FROM_ALBUM = '从手机相册选择'
@@ -125,12 +125,8 @@ export function AuthNameScreen() {
     T.showLoading('加载中...')
     return HttpUtil.getInstance().post(Url.MINE_AUTH_NAME, authFormBody(form), {
       success: (body) => {
-        T.dismiss()
-        const bean = Bean.text(body)
-        if (!bean.isSuccess) {
-          T.toast(bean.msg)
-          return
-        }
+        const bean = acceptedText(body)
+        if (!bean) return
         // Only an http(s) address is loaded as a page; any other text is shown as content that gets nothing.
         const page = isWebAddress(bean.data) ? (
           <WebViewPage url={bean.data} title="实名认证" />

@@ -1,5 +1,4 @@
 import { useState } from 'react'
-import { Bean } from '../../bean/bean'
 import { UserInfo } from '../../bean/user_info'
 import { HttpUtil } from '../../http/http_util'
 import { Url } from '../../http/url'
@@ -17,6 +16,7 @@ import { smsCodeTitle } from './sms_code_page'
 import { LoginScreen } from '../login/login_widgets'
 import { SmsRow } from './sms_widgets'
 import styles from './sms_code_page.module.css'
+import { acceptedText } from '../../util/accepted_text'
 
 export const PASSWORD_RULE = '密码6-20位数字、字母组合'
 export const PASSWORD_MISMATCH = '前后密码不一致'
@@ -79,12 +79,8 @@ export function PasswordPage({ type, mobile, code }: PasswordPageProps) {
       { mobile, code, newPassword: first },
       {
         success: async (body) => {
-          T.dismiss()
-          const bean = Bean.text(body)
-          if (!bean.isSuccess) {
-            T.toast(bean.msg)
-            return
-          }
+          const bean = acceptedText(body)
+          if (!bean) return
           changed = true
           T.toast('修改密码成功')
           await UserInfo.getInstance().clearInfo()

@@ -25,6 +25,7 @@ import { PicturePreview } from '../../widget/picture_preview'
 import { bannerOf, isCanEdit, transferBody, transferProblem, type TransferFields } from './transfer_form'
 import { uploadPhotos } from './upload_photos'
 import styles from './order_forms.module.css'
+import { acceptedText } from '../../util/accepted_text'
 
 export interface TransferInformationPageProps {
   /** The car's description ("" from messages). */
@@ -174,12 +175,8 @@ export function TransferInformationPage({ carText, orderId }: TransferInformatio
       transferBody(current, orderId, fields, certificateUrls, invoiceUrls),
       {
         success: (body) => {
-          T.dismiss()
-          const bean = Bean.text(body)
-          if (!bean.isSuccess) {
-            T.toast(bean.msg)
-            return
-          }
+          const bean = acceptedText(body)
+          if (!bean) return
           DialogUtil.showResultDialog(ctx, added ? '新增过户资料成功！' : '修改过户资料成功！', () => {
             Bus.getInstance().notify(new UpdateOrder(6))
             Nav.finish(ctx)

@@ -10,6 +10,7 @@ import { T } from '../../../util/toast'
 import { PicturePreview } from '../../../widget/picture_preview'
 import { WebViewScreen } from '../../home/home/lazy_screens'
 import { BAD_ADDRESS_TEXT, contractDownloadAddress, contractPageAddress } from './contract_address'
+import { acceptedText } from '../../../util/accepted_text'
 
 function openDocument(ctx: NavContext | undefined, url: string | undefined): void {
   const address = contractPageAddress(url)
@@ -65,12 +66,8 @@ export function downloadContract(contractId: string): Promise<void> {
     { contractId },
     {
       success: (body) => {
-        T.dismiss()
-        const bean = Bean.text(body)
-        if (!bean.isSuccess) {
-          T.toast(bean.msg)
-          return
-        }
+        const bean = acceptedText(body)
+        if (!bean) return
         const address = contractDownloadAddress(bean.data)
         if (address === undefined) {
           T.toast(BAD_ADDRESS_TEXT)
