@@ -151,7 +151,10 @@ function initScript({ rows }) {
     // Watching stops here: it would otherwise run on every later change, the countdowns' included.
     observer.disconnect()
     // This frame paints it; the task after the frame is when it is on screen.
-    setTimeout(() => (bench.firstCard = performance.now()), 0)
+    setTimeout(() => {
+      bench.firstCard = performance.now()
+      performance.mark('bench-first-card')
+    }, 0)
   }
   const observer = new MutationObserver(() => {
     if (bench.firstCard !== null || looking || !document.querySelector('[data-car-card]')) return
@@ -185,9 +188,16 @@ async function newPage(browser, { agree = true, rows, signedIn = false } = {}) {
 
 const fcp = (page) => page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
 
+// `BENCH_TRACE_JS=1` adds the JS sampling profiler (which functions ran; it slows the page down a little).
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'loading', 'v8.execute', 'blink.user_timing', ...(process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : [])]
+
 // Cold start with the sandbox's own data (its lists are one page long), on one of the `PATHS`.
+// `BENCH_TRACE=<file>` records the trace of the first cold start on the real path there (the renderer's main thread and
+// its network events), up to its first card.
 async function coldStart(browser, path, bytes) {
   const { context, page } = await newPage(browser)
+  const trace = bytes && path === REAL ? process.env.BENCH_TRACE : undefined
+  if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES })
   const sizes = []
   // The files are weighed only on the round that reports them: gzipping beside the page would load the machine.
   if (bytes) {
@@ -210,6 +220,7 @@ async function coldStart(browser, path, bytes) {
   await page.waitForFunction(() => window.__bench.firstCard > 0, null, { timeout: 60_000 })
   page.off('request', ask)
   const result = { fcp: await fcp(page), firstCard: await page.evaluate(() => window.__bench.firstCard) }
+  if (trace) await browser.stopTracing()
   await page.waitForTimeout(SETTLE_MS)
   result.cls = cls(await page.evaluate(() => window.__bench.shifts))
   if (bytes) {
