@@ -112,9 +112,12 @@ const quantile = (xs, q) => {
 }
 const stats = (xs) => ({ min: Math.min(...xs), median: quantile(xs, 0.5), max: Math.max(...xs), rounds: xs.length })
 
+// The console message of the init script when the first card is on screen.
+const FIRST_CARD = 'bench: first card on screen'
+
 // Runs before any app script: stores consent (the privacy dialog would cover the first screen), records when the
 // first car card is painted on screen, optionally makes the car lists long, and times every 1 s tick.
-function initScript({ rows }) {
+function initScript({ rows, FIRST_CARD }) {
   localStorage.setItem('CapacitorStorage.isAgreePrivacy', 'true')
   const bench = { firstCard: null, tickIntervals: 0, shifts: [] }
   window.__bench = bench
@@ -150,10 +153,13 @@ function initScript({ rows }) {
     bench.firstCard = -1
     // Watching stops here: it would otherwise run on every later change, the countdowns' included.
     observer.disconnect()
-    // This frame paints it; the task after the frame is when it is on screen.
+    // This frame paints it; the task after the frame is when it is on screen. Marked for a trace, and told to the
+    // script by a console message: waiting with `waitForFunction` would run Playwright's injected script in the page
+    // while the app starts (about 50 ms of the main thread at 4x).
     setTimeout(() => {
       bench.firstCard = performance.now()
       performance.mark('bench-first-card')
+      console.debug(FIRST_CARD)
     }, 0)
   }
   const observer = new MutationObserver(() => {
@@ -177,7 +183,7 @@ function initScript({ rows }) {
 
 async function newPage(browser, { agree = true, rows, signedIn = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
-  if (agree) await context.addInitScript(initScript, { rows })
+  if (agree) await context.addInitScript(initScript, { rows, FIRST_CARD })
   if (signedIn) await context.addInitScript(() => localStorage.setItem('CapacitorStorage.token', JSON.stringify({ token: 'sandbox-token-10001', isFirstLogin: 0 })))
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -216,8 +222,9 @@ async function coldStart(browser, path, bytes) {
   const asked = new Set()
   const ask = (r) => asked.add(r.url())
   page.on('request', ask)
+  const shown = page.waitForEvent('console', { predicate: (m) => m.text() === FIRST_CARD, timeout: 60_000 })
   await page.goto(BASE + path)
-  await page.waitForFunction(() => window.__bench.firstCard > 0, null, { timeout: 60_000 })
+  await shown
   page.off('request', ask)
   const result = { fcp: await fcp(page), firstCard: await page.evaluate(() => window.__bench.firstCard) }
   if (trace) await browser.stopTracing()
