@@ -18,7 +18,9 @@ const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.
 const runs = (part) => !only || only.includes(part)
 const ROUNDS = quick ? 1 : 5 // cold starts
 const RUNS = quick ? 1 : 3 // tick, long-list and tap runs
-const TICKS = quick ? 8 : 30
+// A tick's p95 is the sixth largest of 100 ticks. Of 30 it was the second largest, and one stray task moved it: over
+// windows of 30 ticks in one run of 120, the ratio to the floor page's went from 0.55 to 1.38 (windows of 100: 0.80-0.97).
+const TICKS = quick ? 8 : 100
 const PAGES = quick ? 10 : 50
 // The sweep covers this many rows up from the end of the list, and back.
 const SWEEP_ROWS = quick ? 40 : 100
