@@ -18,7 +18,9 @@ const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.
 const runs = (part) => !only || only.includes(part)
 const ROUNDS = quick ? 1 : 5 // cold starts
 const RUNS = quick ? 1 : 3 // tick, long-list and tap runs
-const TICKS = quick ? 8 : 30
+// A tick's p95 is the sixth largest of 100 ticks. Of 30 it was the second largest, and one stray task moved it: over
+// windows of 30 ticks in one run of 120, the ratio to the floor page's went from 0.55 to 1.38 (windows of 100: 0.80-0.97).
+const TICKS = quick ? 8 : 100
 const PAGES = quick ? 10 : 50
 // The sweep covers this many rows up from the end of the list, and back.
 const SWEEP_ROWS = quick ? 40 : 100
@@ -117,9 +119,12 @@ const quantile = (xs, q) => {
 }
 const stats = (xs) => ({ min: Math.min(...xs), median: quantile(xs, 0.5), max: Math.max(...xs), rounds: xs.length })
 
+// The console message of the init script when the first card is on screen.
+const FIRST_CARD = 'bench: first card on screen'
+
 // Runs before any app script: stores consent (the privacy dialog would cover the first screen), records when the
 // first car card is painted on screen, optionally makes the car lists long, and times every 1 s tick.
-function initScript({ rows }) {
+function initScript({ rows, FIRST_CARD }) {
   localStorage.setItem('CapacitorStorage.isAgreePrivacy', 'true')
   const bench = { firstCard: null, tickIntervals: 0, shifts: [] }
   window.__bench = bench
@@ -155,8 +160,14 @@ function initScript({ rows }) {
     bench.firstCard = -1
     // Watching stops here: it would otherwise run on every later change, the countdowns' included.
     observer.disconnect()
-    // This frame paints it; the task after the frame is when it is on screen.
-    setTimeout(() => (bench.firstCard = performance.now()), 0)
+    // This frame paints it; the task after the frame is when it is on screen. Marked for a trace, and told to the
+    // script by a console message: waiting with `waitForFunction` would run Playwright's injected script in the page
+    // while the app starts (about 50 ms of the main thread at 4x).
+    setTimeout(() => {
+      bench.firstCard = performance.now()
+      performance.mark('bench-first-card')
+      console.debug(FIRST_CARD)
+    }, 0)
   }
   const observer = new MutationObserver(() => {
     if (bench.firstCard !== null || looking || !document.querySelector('[data-car-card]')) return
@@ -179,7 +190,7 @@ function initScript({ rows }) {
 
 async function newPage(browser, { agree = true, rows, signedIn = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
-  if (agree) await context.addInitScript(initScript, { rows })
+  if (agree) await context.addInitScript(initScript, { rows, FIRST_CARD })
   if (signedIn) await context.addInitScript(() => localStorage.setItem('CapacitorStorage.token', JSON.stringify({ token: 'sandbox-token-10001', isFirstLogin: 0 })))
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -190,9 +201,16 @@ async function newPage(browser, { agree = true, rows, signedIn = false } = {}) {
 
 const fcp = (page) => page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
 
+// `BENCH_TRACE_JS=1` adds the JS sampling profiler (which functions ran; it slows the page down a little).
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'loading', 'v8.execute', 'blink.user_timing', ...(process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : [])]
+
 // Cold start with the sandbox's own data (its lists are one page long), on one of the `PATHS`.
+// `BENCH_TRACE=<file>` records the trace of the first cold start on the real path there (the renderer's main thread and
+// its network events), up to its first card.
 async function coldStart(browser, path, bytes) {
   const { context, page } = await newPage(browser)
+  const trace = bytes && path === REAL ? process.env.BENCH_TRACE : undefined
+  if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES })
   const sizes = []
   // The files are weighed only on the round that reports them: gzipping beside the page would load the machine.
   if (bytes) {
@@ -211,10 +229,12 @@ async function coldStart(browser, path, bytes) {
   const asked = new Set()
   const ask = (r) => asked.add(r.url())
   page.on('request', ask)
+  const shown = page.waitForEvent('console', { predicate: (m) => m.text() === FIRST_CARD, timeout: 60_000 })
   await page.goto(BASE + path)
-  await page.waitForFunction(() => window.__bench.firstCard > 0, null, { timeout: 60_000 })
+  await shown
   page.off('request', ask)
   const result = { fcp: await fcp(page), firstCard: await page.evaluate(() => window.__bench.firstCard) }
+  if (trace) await browser.stopTracing()
   await page.waitForTimeout(SETTLE_MS)
   result.cls = cls(await page.evaluate(() => window.__bench.shifts))
   if (bytes) {

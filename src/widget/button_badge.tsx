@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react'
-import mineNews from '../assets/images/mine/mine_news.svg'
+import mineNews from '../assets/images/mine/mine_news.svg?raw'
 import { Bean } from '../bean/bean'
 import { MessageData } from '../bean/me/message_data'
 import { UserInfo } from '../bean/user_info'
@@ -10,6 +10,7 @@ import { HttpUtil } from '../http/http_util'
 import { Url } from '../http/url'
 import { setIconBadge } from '../platform/umeng/push_badge'
 import { StringUtil } from '../util/string_util'
+import { InlineSvg } from './inline_svg'
 import styles from './button_badge.module.css'
 
 /** Unread counts are asked at most once in this time, by all badges together. */
@@ -56,7 +57,8 @@ async function requestCount(redraw: () => void): Promise<void> {
   )
 }
 
-/** The message bell with a red dot while the dealer has unread messages; the tap belongs to whoever holds it. */
+/** The message bell (`icon`: its SVG text) with a red dot while the dealer has unread messages; the tap belongs to
+ * whoever holds it. */
 export function ButtonBadge({ icon = mineNews, size = 30 }: { icon?: string; size?: number }) {
   const [, force] = useReducer((n: number) => n + 1, 0)
   const mounted = useRef(false)
@@ -95,7 +97,7 @@ export function ButtonBadge({ icon = mineNews, size = 30 }: { icon?: string; siz
       role="img"
       aria-label={unread ? '消息（有未读）' : '消息'}
     >
-      <img className={styles.icon} src={icon} alt="" />
+      <InlineSvg className={styles.icon} svg={icon} />
       <span className={unread ? `${styles.dot} ${styles.on}` : styles.dot} />
     </span>
   )

@@ -14,7 +14,8 @@ import { OfferedStamp } from './car/offered_stamp'
 import { TimerText } from './timer_text'
 import { usePriceMaskRedraw } from './car/use_price_mask'
 import styles from './car/car_widget.module.css'
-// The label icons and the heart are CSS backgrounds: a card scrolling into a list then loads no pictures of its own.
+// The label icons are drawn in CSS and the heart is a CSS background: a card scrolling into a list loads no pictures of
+// its own.
 const LABEL_NAMES: Record<CarLabel, string> = {
   recommended: '推荐',
   noTransfer: '0过户',

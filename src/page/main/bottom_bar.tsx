@@ -1,11 +1,12 @@
-import biddingOff from '../../assets/images/home/bidding_f.svg'
-import biddingOn from '../../assets/images/home/bidding_s.svg'
-import homeOff from '../../assets/images/home/home_f.svg'
-import homeOn from '../../assets/images/home/home_s.svg'
-import myOff from '../../assets/images/home/my_f.svg'
-import myOn from '../../assets/images/home/my_s.svg'
-import priceOff from '../../assets/images/home/price_f.svg'
-import priceOn from '../../assets/images/home/price_s.svg'
+import biddingOff from '../../assets/images/home/bidding_f.svg?raw'
+import biddingOn from '../../assets/images/home/bidding_s.svg?raw'
+import homeOff from '../../assets/images/home/home_f.svg?raw'
+import homeOn from '../../assets/images/home/home_s.svg?raw'
+import myOff from '../../assets/images/home/my_f.svg?raw'
+import myOn from '../../assets/images/home/my_s.svg?raw'
+import priceOff from '../../assets/images/home/price_f.svg?raw'
+import priceOn from '../../assets/images/home/price_s.svg?raw'
+import { InlineSvg } from '../../widget/inline_svg'
 import styles from './main_page.module.css'
 
 /** The shell's four tabs in order, each with its selected and plain icon. */
@@ -32,7 +33,7 @@ function item(label: string, index: number, current: number, onTap: (index: numb
       aria-current={selected ? 'page' : undefined}
       onClick={() => onTap(index)}
     >
-      <img className={styles.icon} src={selected ? tab.on : tab.off} alt="" />
+      <InlineSvg className={styles.icon} svg={selected ? tab.on : tab.off} />
       {label}
     </button>
   )

@@ -3,6 +3,7 @@ import type { FilmingResult } from '../../../bean/car/filming_result'
 import { ImageUtil } from '../../../util/image_util'
 import { UI } from '../../../util/ui'
 import { Indicator } from '../../../widget/indicator'
+import { InlineSvg } from '../../../widget/inline_svg'
 import { entryIcon, entryPages, ENTRIES_PER_PAGE } from './home_entries'
 import styles from './home.module.css'
 
@@ -10,7 +11,7 @@ function EntryIconView({ icon }: { icon: string | undefined }) {
   const shown = entryIcon(icon)
   // An empty box keeps the name on the line of its neighbours' names.
   if (!shown) return <span className={styles.entryIcon} />
-  if (shown.kind === 'asset') return <img className={styles.entryIcon} src={shown.src} alt="" />
+  if (shown.kind === 'asset') return <InlineSvg className={styles.entryIcon} svg={shown.svg} />
   return <span className={styles.entryIcon}>{ImageUtil.netImage(shown.url, UI.dp(44), UI.dp(44), 'contain')}</span>
 }
 

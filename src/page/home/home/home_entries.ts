@@ -1,20 +1,21 @@
 import { FilmingResult } from '../../../bean/car/filming_result'
 import type { CheckMap } from '../../../bus/event'
 import { Url } from '../../../http/url'
-import cooperateIcon from '../../../assets/images/home/icons/cooperate_icon.svg'
-import guideIcon from '../../../assets/images/home/icons/guide_icon.svg'
-import hotIcon from '../../../assets/images/home/icons/hot_icon.svg'
-import noReserveIcon from '../../../assets/images/home/icons/noreserve_icon.svg'
-import priceIcon from '../../../assets/images/home/icons/price_icon.svg'
-import recommendIcon from '../../../assets/images/home/icons/recommend_icon.svg'
-import soleIcon from '../../../assets/images/home/icons/sole_icon.svg'
-import standardIcon from '../../../assets/images/home/icons/standard_icon.svg'
-import synthesisIcon from '../../../assets/images/home/icons/synthesis_icon.svg'
+import cooperateIcon from '../../../assets/images/home/icons/cooperate_icon.svg?raw'
+import guideIcon from '../../../assets/images/home/icons/guide_icon.svg?raw'
+import hotIcon from '../../../assets/images/home/icons/hot_icon.svg?raw'
+import noReserveIcon from '../../../assets/images/home/icons/noreserve_icon.svg?raw'
+import priceIcon from '../../../assets/images/home/icons/price_icon.svg?raw'
+import recommendIcon from '../../../assets/images/home/icons/recommend_icon.svg?raw'
+import soleIcon from '../../../assets/images/home/icons/sole_icon.svg?raw'
+import standardIcon from '../../../assets/images/home/icons/standard_icon.svg?raw'
+import synthesisIcon from '../../../assets/images/home/icons/synthesis_icon.svg?raw'
 
 /** Entries on one page of the icon grid. */
 export const ENTRIES_PER_PAGE = 8
 
-// The entries' asset names, as the server's filmings would name an asset too, and the pictures drawn for them.
+// The entries' asset names, as the server's filmings would name an asset too, and the SVG text of the pictures drawn for
+// them.
 const ENTRY_ASSETS: Readonly<Record<string, string>> = {
   'images/home/noreserve_icon.png': noReserveIcon,
   'images/home/price_icon.png': priceIcon,
@@ -58,15 +59,15 @@ export function entryPages<T>(entries: readonly T[]): T[][] {
 }
 
 /** What an entry's icon shows: a picture from the network, one of the app's own, or nothing. */
-export type EntryIcon = { kind: 'net'; url: string } | { kind: 'asset'; src: string } | undefined
+export type EntryIcon = { kind: 'net'; url: string } | { kind: 'asset'; svg: string } | undefined
 
 /** A web address ("http…") loads from the network, an asset name ("images…") is the app's own picture; else none. */
 export function entryIcon(icon: string | undefined): EntryIcon {
   if (icon === undefined) return undefined
   if (icon.startsWith('http')) return { kind: 'net', url: icon }
   if (icon.startsWith('images')) {
-    const src = ENTRY_ASSETS[icon]
-    return src === undefined ? undefined : { kind: 'asset', src }
+    const svg = ENTRY_ASSETS[icon]
+    return svg === undefined ? undefined : { kind: 'asset', svg }
   }
   return undefined
 }

@@ -1,8 +1,9 @@
 import { useReducer } from 'react'
-import starIcon from '../../../assets/images/home/icons/star_icon.svg'
+import starIcon from '../../../assets/images/home/icons/star_icon.svg?raw'
 import { UserInfo } from '../../../bean/user_info'
 import { UpdateLogout, UpdateNewCount, UpdateUserInfo } from '../../../bus/event'
 import { useBus } from '../../../bus/use_bus'
+import { InlineSvg } from '../../../widget/inline_svg'
 import styles from './home.module.css'
 
 /** True while the dealer's data is not loaded or says the purchase preferences are not set. */
@@ -19,7 +20,7 @@ export function RecommendTitle({ onPreferences }: { onPreferences: () => void })
   useBus(UpdateLogout, redraw)
   return (
     <div className={styles.titleRow}>
-      <img className={styles.star} src={starIcon} alt="" />
+      <InlineSvg className={styles.star} svg={starIcon} />
       <h2 className={styles.title}>为您推荐</h2>
       {offersPreferences() && (
         <button type="button" className={styles.preferences} onClick={onPreferences}>
