@@ -33,11 +33,14 @@ const SPEEDS = [
 // reads 16.6 to 16.8 and a late one 33 or more.
 const LATE_MS = 20
 const HALL_SCENE = 'app_cpxqye_03'
-// `BENCH_TRACE=<dir>` writes a Chromium trace of each long-list sweep into that folder (with a CPU profile, and the
-// sandbox build gets source maps to name its functions), to see what the frames are made of. Tracing slows the
-// sweeps, so the frame rows of such a run are not to be judged.
+// `BENCH_TRACE=<dir>` writes Chromium traces into that folder, to see what the frames are made of: the first cold start
+// on the real path (up to its first card) and each long-list sweep (with a CPU profile; the sandbox build then gets
+// source maps to name its functions). `BENCH_TRACE_JS=1` adds the JS sampling profiler to the cold start's trace.
+// Tracing slows the page, so the timing rows of such a run are not to be judged.
 const TRACE = process.env.BENCH_TRACE
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel', 'v8.execute', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler']
+const TIMELINE = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'v8.execute', 'blink.user_timing']
+const LIST_TRACE_CATEGORIES = [...TIMELINE, 'disabled-by-default-devtools.timeline.frame', 'disabled-by-default-v8.cpu_profiler']
+const COLD_TRACE_CATEGORIES = [...TIMELINE, 'loading', ...(process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : [])]
 // Overridable so two runs can share a machine.
 const PORT = Number(process.env.BENCH_PORT ?? 4175)
 const BASE = `http://127.0.0.1:${PORT}`
@@ -201,16 +204,14 @@ async function newPage(browser, { agree = true, rows, signedIn = false } = {}) {
 
 const fcp = (page) => page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
 
-// `BENCH_TRACE_JS=1` adds the JS sampling profiler (which functions ran; it slows the page down a little).
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'loading', 'v8.execute', 'blink.user_timing', ...(process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : [])]
-
 // Cold start with the sandbox's own data (its lists are one page long), on one of the `PATHS`.
-// `BENCH_TRACE=<file>` records the trace of the first cold start on the real path there (the renderer's main thread and
-// its network events), up to its first card.
 async function coldStart(browser, path, bytes) {
   const { context, page } = await newPage(browser)
-  const trace = bytes && path === REAL ? process.env.BENCH_TRACE : undefined
-  if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES })
+  const trace = bytes && path === REAL && TRACE ? join(TRACE, `cold-real-${Date.now()}.json`) : undefined
+  if (trace) {
+    mkdirSync(TRACE, { recursive: true })
+    await browser.startTracing(page, { path: trace, categories: COLD_TRACE_CATEGORIES })
+  }
   const sizes = []
   // The files are weighed only on the round that reports them: gzipping beside the page would load the machine.
   if (bytes) {
@@ -581,7 +582,7 @@ async function longList(browser) {
   const result = { pages }
   if (TRACE) mkdirSync(TRACE, { recursive: true })
   for (const s of SPEEDS) {
-    if (TRACE) await browserOf(page).startTracing(page, { categories: TRACE_CATEGORIES })
+    if (TRACE) await browserOf(page).startTracing(page, { categories: LIST_TRACE_CATEGORIES })
     const { deltas, blank } = await page.evaluate(sweep, { pxPerS: s.pxPerS, span: SWEEP_ROWS * rowHeight })
     if (TRACE) writeFileSync(join(TRACE, `list-${s.key}-${Date.now()}.json`), await browserOf(page).stopTracing())
     result[s.key] = { p95: quantile(deltas, 0.95), late: deltas.filter((d) => d > LATE_MS).length / Math.max(1, deltas.length), blank }
