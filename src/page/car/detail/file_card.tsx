@@ -21,6 +21,8 @@ interface FileCardProps {
   clickId: string
 }
 
+const codeText = (lotCode: string | undefined) => `（ID:${lotCode ?? ''}）`
+
 /** The vehicle file: its code with a copy button, the four-cell strip, the item grid and the way to more detail. */
 export function FileCard({ ctx, detail, card, values, clickId }: FileCardProps) {
   const note = (key: NoteKey) => {
@@ -43,8 +45,9 @@ export function FileCard({ ctx, detail, card, values, clickId }: FileCardProps) 
         <span className={styles.headingTitle}>车辆档案</span>
         {/* The card's code sets the copy button's place before the detail's code is shown. */}
         <span className={`${styles.code} ${heldBox}`}>
-          <span>（ID:{lotCode ?? ''}）</span>
-          <SizeHint text={detail === undefined && card?.lotCode !== undefined ? `（ID:${card.lotCode}）` : undefined} />
+          {/* One text, so its closing bracket is not a node of its own that moves when the code comes. */}
+          <span>{codeText(lotCode)}</span>
+          <SizeHint text={detail === undefined && card?.lotCode !== undefined ? codeText(card.lotCode) : undefined} />
         </span>
         <button type="button" className={styles.copy} onClick={copy}>
           复制
