@@ -4,7 +4,7 @@
 // the page. Prints a min/median/max table and writes bench/results.json.
 // `--quick` runs one short round of everything (CI runs it so the script cannot rot; its numbers are not judged).
 import { execFileSync, spawn } from 'node:child_process'
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -31,6 +31,11 @@ const SPEEDS = [
 // reads 16.6 to 16.8 and a late one 33 or more.
 const LATE_MS = 20
 const HALL_SCENE = 'app_cpxqye_03'
+// `BENCH_TRACE=<dir>` writes a Chromium trace of each long-list sweep into that folder (with a CPU profile, and the
+// sandbox build gets source maps to name its functions), to see what the frames are made of. Tracing slows the
+// sweeps, so the frame rows of such a run are not to be judged.
+const TRACE = process.env.BENCH_TRACE
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel', 'v8.execute', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler']
 // Overridable so two runs can share a machine.
 const PORT = Number(process.env.BENCH_PORT ?? 4175)
 const BASE = `http://127.0.0.1:${PORT}`
@@ -80,7 +85,7 @@ function chromiumPath() {
 
 function build() {
   const opts = { stdio: ['ignore', 'ignore', 'inherit'] }
-  execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', OUT, '--emptyOutDir'], opts)
+  execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', OUT, '--emptyOutDir', ...(TRACE ? ['--sourcemap'] : [])], opts)
   execFileSync('npx', ['vite', 'build', 'bench/floor', '--outDir', resolve(OUT, 'bench-floor'), '--base', '/bench-floor/', '--emptyOutDir', '--logLevel', 'error'], opts)
   const real = { ...process.env, VITE_SANDBOX: 'off', ...realHosts(BASE) }
   execFileSync('npx', ['vite', 'build', '--outDir', resolve(OUT, REAL.slice(1)), '--base', REAL, '--emptyOutDir', '--logLevel', 'error'], { ...opts, env: real })
@@ -554,8 +559,11 @@ async function longList(browser) {
   await page.waitForTimeout(1500)
   const rowHeight = await page.evaluate(() => document.querySelector('[data-index]')?.getBoundingClientRect().height ?? 100)
   const result = { pages }
+  if (TRACE) mkdirSync(TRACE, { recursive: true })
   for (const s of SPEEDS) {
+    if (TRACE) await browserOf(page).startTracing(page, { categories: TRACE_CATEGORIES })
     const { deltas, blank } = await page.evaluate(sweep, { pxPerS: s.pxPerS, span: SWEEP_ROWS * rowHeight })
+    if (TRACE) writeFileSync(join(TRACE, `list-${s.key}-${Date.now()}.json`), await browserOf(page).stopTracing())
     result[s.key] = { p95: quantile(deltas, 0.95), late: deltas.filter((d) => d > LATE_MS).length / Math.max(1, deltas.length), blank }
     await page.waitForTimeout(500)
   }

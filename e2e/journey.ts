@@ -24,12 +24,15 @@ export async function screenInPlace(page: Page): Promise<void> {
   await expect(page.locator('.nav-route-enter')).toHaveCount(0)
 }
 
+/** The dimmed areas of the open overlays: a sheet's is the toolkit's, a centred dialog draws its own. */
+export const masks = (page: Page) => page.locator('.adm-mask:visible, [data-center-mask]:visible')
+
 /** A fresh start, past the privacy dialog. */
 export async function startApp(page: Page): Promise<void> {
   await page.goto('/')
   await page.getByRole('alertdialog', { name: '个人信息保护指引' }).getByRole('button', { name: '同意' }).click()
   // While the dialog's mask fades out it still takes touches (a pull on the list would land on it).
-  await expect(page.locator('.adm-mask:visible')).toHaveCount(0)
+  await expect(masks(page)).toHaveCount(0)
 }
 
 /** A fresh start, then the hall with its first cards. */

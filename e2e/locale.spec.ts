@@ -12,7 +12,7 @@ for (const { locale, mask } of [
       await page.goto('/#kit')
       await page.getByRole('button', { name: '操作菜单', exact: true }).click()
       await expect(page.getByRole('dialog', { name: '选择' })).toBeVisible()
-      await expect(page.locator('.adm-mask-aria-button:visible')).toHaveAttribute('aria-label', mask)
+      await expect(page.locator('.adm-mask-aria-button:visible, [data-center-mask]:visible > [role="button"]')).toHaveAttribute('aria-label', mask)
     })
   })
 }

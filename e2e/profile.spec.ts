@@ -1,12 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { screenInPlace, startApp, tab } from './journey'
+import { masks, screenInPlace, startApp, tab } from './journey'
 
 const SHOTS = process.env.SHOT_DIR
 
 async function look(page: Page, name: string): Promise<void> {
   if (!SHOTS) return
   await screenInPlace(page)
-  await expect(page.locator('.adm-mask:visible')).toHaveCount(0)
+  await expect(masks(page)).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 

@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react'
 import { expect } from 'vitest'
 import { createElement } from 'react'
 import { NavStack, Route } from '../util/page'
+import { CENTER_MASK_ATTR } from './center_dialog'
 import { closeAllOverlays } from './dialog_host'
 
 /** A stack of a root screen and one screen over it; returns the upper screen's route. */
@@ -20,7 +21,8 @@ export function pressBack(): void {
 
 /** The dimmed area around the newest dialog or sheet. */
 export function newestMask(): HTMLElement {
-  const masks = document.querySelectorAll<HTMLElement>('.adm-mask')
+  // A sheet's mask is the toolkit's; a centred dialog draws its own.
+  const masks = document.querySelectorAll<HTMLElement>(`.adm-mask, [${CENTER_MASK_ATTR}]`)
   if (masks.length === 0) throw new Error('no overlay open')
   return masks[masks.length - 1]
 }
