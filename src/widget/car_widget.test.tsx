@@ -244,11 +244,13 @@ describe('tap on the card', () => {
 
   it('tracks the click and opens the detail when signed in', () => {
     signIn('5000')
-    renderCard(sandboxCar(1001, '10001'), '首页-为您推荐-1001-0')
+    const car = sandboxCar(1001, '10001')
+    renderCard(car, '首页-为您推荐-1001-0')
     fireEvent.click(screen.getByRole('heading'))
     expect(click).toHaveBeenCalledWith('首页-为您推荐-1001-0-5001', { recommend: 'adviser-01' })
     const top = NavStack.getInstance().top!.element
     expect(top.type).toBe(CarDetailPage)
-    expect(top.props).toEqual({ auctionLotId: 1001, filmingId: undefined, source: '首页推荐' })
+    // The card hands its row along: the detail sizes its boxes from it until its own data is in.
+    expect(top.props).toEqual({ auctionLotId: 1001, filmingId: undefined, source: '首页推荐', card: car })
   })
 })

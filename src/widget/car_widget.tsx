@@ -107,7 +107,7 @@ export const CarWidget = memo(function CarWidget({
       SystemPointUtil.getInstance().click(`${pointPrefix}-${car.auctionSessionId}`, { recommend: car.referrer })
     }
     if (closeFirst === true) Nav.finish(ctx)
-    Nav.start(ctx, <CarDetailPage auctionLotId={car.id} filmingId={filmingId} source={source} />)
+    Nav.start(ctx, <CarDetailPage auctionLotId={car.id} filmingId={filmingId} source={source} card={car} />)
   }
 
   return (

@@ -1,3 +1,4 @@
+import type { AuctionLot } from '../../bean/car/auction_lot'
 import { lazyScreen } from '../../util/lazy_screen'
 
 export interface CarDetailPageProps {
@@ -7,6 +8,11 @@ export interface CarDetailPageProps {
   filmingId?: number
   /** Tracking label of the place that opened the screen ("首页推荐", "外部唤起App", …). */
   source: string
+  /**
+   * The row of the card that opened the screen, when a card did. Until the detail is in it only sizes boxes (the
+   * title's lines, the code's width) and says whether a report is to come; nothing of it is shown.
+   */
+  card?: AuctionLot
 }
 
 // The detail's code (carousel, report, its dialogs) loads when a car is first opened, not with the hall.

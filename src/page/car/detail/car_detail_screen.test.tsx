@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Profiler } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { control } from '../../../../sandbox/control'
+import { carById, carRow } from '../../../../sandbox/seed/cars'
+import { Car } from '../../../bean/car/car'
 import { UserInfo } from '../../../bean/user_info'
 import { UserToken } from '../../../bean/user_token'
 import { Bus } from '../../../bus/bus'
@@ -21,13 +23,18 @@ function signIn(): void {
   UserInfo.getInstance().userToken = UserToken.fromJson({ token: 'sandbox-token-10001' })
 }
 
-function open(auctionLotId: number, onRender: () => void = () => undefined) {
+/** The hall card's row of a sandbox car, as a card hands it to the screen. */
+function cardOf(id: number): Car {
+  return Car.fromJson(carRow(carById(id)!, '10001'))
+}
+
+function open(auctionLotId: number, onRender: () => void = () => undefined, card?: Car) {
   signIn()
   const route = NavStack.getInstance().setRoot(<div />)
   return render(
     <RouteContext.Provider value={route}>
       <Profiler id="detail" onRender={onRender}>
-        <CarDetailScreen auctionLotId={auctionLotId} source="竞拍列表-综合推荐" />
+        <CarDetailScreen auctionLotId={auctionLotId} source="竞拍列表-综合推荐" card={card} />
       </Profiler>
     </RouteContext.Provider>,
   )
@@ -314,5 +321,33 @@ describe('the badge row', () => {
     await waitFor(() => expect(held()).toBeNull())
     expect(badges()).toBeNull()
     expect(overlayStore.getSnapshot().kind).not.toBe('loading')
+  })
+})
+
+describe('opened from a card', () => {
+  // What a box holds the place with: laid out, never shown nor read out.
+  const hints = () => [...document.querySelectorAll('[aria-hidden="true"]')].map((e) => e.textContent)
+
+  it('holds the title and the code at the card’s size, showing neither until the detail is in', async () => {
+    const release = control.holdNext('AUCTIONS_DETAIL')
+    open(1015, undefined, cardOf(1015))
+    expect(title()).toHaveTextContent(/^$/)
+    expect(screen.getByText(/^（ID:/, { selector: 'span:not([aria-hidden])' })).toHaveTextContent(/^（ID:）$/)
+    expect(hints()).toEqual(
+      expect.arrayContaining(['[北京市] 现代 伊兰特 2020款 1.5L CVT GLX精英版', '（ID:LOT1015）']),
+    )
+    release()
+    await waitFor(() => expect(title()).toHaveTextContent('[北京市] 现代 伊兰特 2020款 1.5L CVT GLX精英版'))
+    expect(hints()).not.toContain('（ID:LOT1015）')
+    expect(hints()).not.toContain('[北京市] 现代 伊兰特 2020款 1.5L CVT GLX精英版')
+  })
+
+  it('holds no badge row for a car whose card has no report', async () => {
+    const release = control.holdNext('AUCTIONS_DETAIL')
+    open(1009, undefined, cardOf(1009))
+    expect(screen.queryByTestId('detail-badges-pending')).toBeNull()
+    release()
+    await waitFor(() => expect(title()).toHaveTextContent('哈弗 H6'))
+    expect(screen.queryByTestId('detail-badges')).toBeNull()
   })
 })

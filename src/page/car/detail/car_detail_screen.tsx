@@ -36,10 +36,10 @@ function RecommendTitle() {
 }
 
 /** One car in full: photos, summary, report, recommendations; follow, share and the bid button. */
-export function CarDetailScreen({ auctionLotId, filmingId, source }: CarDetailPageProps) {
+export function CarDetailScreen({ auctionLotId, filmingId, source, card }: CarDetailPageProps) {
   const ctx = useNav()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
-  const [state] = useState(() => new CarDetailPageState(auctionLotId, filmingId, source))
+  const [state] = useState(() => new CarDetailPageState(auctionLotId, filmingId, source, card))
   const [photoIndex] = useState(() => new IndexStore())
   const [follow] = useState(() => new SingleFlight())
   const [scrolled, setScrolled] = useState(false)
@@ -117,11 +117,12 @@ export function CarDetailScreen({ auctionLotId, filmingId, source }: CarDetailPa
       <TitleBlock
         ctx={ctx}
         detail={state.detail}
+        card={state.card}
         values={state.reportValues}
         reportPending={state.reportPending}
         clickId={state.clickId}
       />
-      <FileCard ctx={ctx} detail={state.detail} values={state.reportValues} clickId={state.clickId} />
+      <FileCard ctx={ctx} detail={state.detail} card={state.card} values={state.reportValues} clickId={state.clickId} />
       <ReportCard state={state} />
       <RecommendTitle />
     </>

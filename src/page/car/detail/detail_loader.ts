@@ -1,4 +1,5 @@
 import { Bean } from '../../../bean/bean'
+import type { AuctionLot } from '../../../bean/car/auction_lot'
 import { CarConfig } from '../../../bean/car/car_config'
 import { CarDetail } from '../../../bean/car/car_detail'
 import { UserInfo } from '../../../bean/user_info'
@@ -50,8 +51,13 @@ async function checkItems(): Promise<boolean> {
   return ok
 }
 
+/** Where the item's inspection report is asked for; undefined for an item without one. */
+export function reportAddress(lot: AuctionLot): string | undefined {
+  return appendId(Url.VEHICLE_REPORT_DETAIL, lot.vehicleReportId)
+}
+
 async function report(detail: CarDetail, sink: DetailLoadSink): Promise<void> {
-  const url = appendId(Url.VEHICLE_REPORT_DETAIL, detail.vehicleReportId)
+  const url = reportAddress(detail)
   // A detail without a report has nothing to ask for: the card shows an empty report.
   if (url === undefined) {
     T.dismiss()

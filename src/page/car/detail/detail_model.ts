@@ -1,5 +1,7 @@
+import type { AuctionLot } from '../../../bean/car/auction_lot'
 import type { CarDetail } from '../../../bean/car/car_detail'
 import type { NavContext } from '../../../util/page'
+import { reportAddress } from './detail_loader'
 import { SECTION_TITLES, REFIT_TITLE, type ReportItem, type ReportLists, type ReportValues } from './report_values'
 
 /** Five sections, then the refits: the order of the expanded flags and of the section blocks. */
@@ -13,6 +15,8 @@ export class CarDetailPageState {
   readonly auctionLotId: number
   readonly filmingId: number | undefined
   readonly source: string
+  /** The tapped card's row, if a card opened the screen: it sizes boxes while the detail is absent, never shown. */
+  readonly card: AuctionLot | undefined
   ctx: NavContext | undefined
   detail: CarDetail | undefined
   reportValues: ReportValues = {}
@@ -21,7 +25,7 @@ export class CarDetailPageState {
   sections: ReportItem[][] = SECTION_TITLES.map(() => [])
   refits: ReportItem[] = []
   /** True from the open until the report is in, refused or known to be absent: its badge row holds its place. */
-  reportPending = true
+  reportPending: boolean
   /** Kept here, not in the blocks, so a redraw of the screen (a follow) keeps a collapsed block collapsed. */
   readonly expanded: boolean[] = BLOCK_TITLES.map(() => true)
   readonly blockElements: (HTMLElement | null)[] = BLOCK_TITLES.map(() => null)
@@ -30,10 +34,13 @@ export class CarDetailPageState {
   /** Redraws the screen. */
   changed: () => void = () => undefined
 
-  constructor(auctionLotId: number, filmingId: number | undefined, source: string) {
+  constructor(auctionLotId: number, filmingId: number | undefined, source: string, card?: AuctionLot) {
     this.auctionLotId = auctionLotId
     this.filmingId = filmingId
     this.source = source
+    this.card = card
+    // A card whose car has no report holds no badge row: none will come.
+    this.reportPending = card === undefined || reportAddress(card) !== undefined
   }
 
   /** Bidding is open for a timed (1) or fixed-price (4) item; never before the detail is in. */

@@ -1,4 +1,5 @@
 import noticeIcon from '../../../assets/images/car/notice_icon.svg'
+import type { AuctionLot } from '../../../bean/car/auction_lot'
 import type { CarDetail } from '../../../bean/car/car_detail'
 import { DialogUtil } from '../../../dialog/dialog_util'
 import { ClipboardUtil } from '../../../platform/clipboard'
@@ -8,18 +9,22 @@ import { T } from '../../../util/toast'
 import { CarMoreDetailScreen } from '../more/lazy_more_detail'
 import { buttonInfo } from './button_info'
 import { reportText, type ReportValues } from './report_values'
+import { heldBox, SizeHint } from './size_hint'
 import { gridCells, NOTES, statusChips, stripCells, type NoteKey } from './summary_texts'
 import styles from './file_card.module.css'
 
 interface FileCardProps {
   ctx: NavContext | undefined
   detail: CarDetail | undefined
+  card: AuctionLot | undefined
   values: ReportValues
   clickId: string
 }
 
+const codeText = (lotCode: string | undefined) => `（ID:${lotCode ?? ''}）`
+
 /** The vehicle file: its code with a copy button, the four-cell strip, the item grid and the way to more detail. */
-export function FileCard({ ctx, detail, values, clickId }: FileCardProps) {
+export function FileCard({ ctx, detail, card, values, clickId }: FileCardProps) {
   const note = (key: NoteKey) => {
     SystemPointUtil.getInstance().click(`竞拍详情-${key}-${clickId}`)
     DialogUtil.showOnlyHintDialog(ctx, key, NOTES[key])
@@ -38,7 +43,12 @@ export function FileCard({ ctx, detail, values, clickId }: FileCardProps) {
     <section className={styles.card}>
       <div className={styles.heading}>
         <span className={styles.headingTitle}>车辆档案</span>
-        <span className={styles.code}>（ID:{lotCode ?? ''}）</span>
+        {/* The card's code sets the copy button's place before the detail's code is shown. */}
+        <span className={`${styles.code} ${heldBox}`}>
+          {/* One text, so its closing bracket is not a node of its own that moves when the code comes. */}
+          <span>{codeText(lotCode)}</span>
+          <SizeHint text={detail === undefined && card?.lotCode !== undefined ? codeText(card.lotCode) : undefined} />
+        </span>
         <button type="button" className={styles.copy} onClick={copy}>
           复制
         </button>

@@ -6,12 +6,14 @@ import hzIcon from '../../../assets/images/car/hzhcjb_icon.svg'
 import tjIcon from '../../../assets/images/car/tj_icon.svg'
 import zeroIcon from '../../../assets/images/car/0ghhcjb_icon.svg'
 import stampIcon from '../../../assets/images/car/yzb_pic.svg'
+import type { AuctionLot } from '../../../bean/car/auction_lot'
 import type { CarDetail } from '../../../bean/car/car_detail'
 import { DialogUtil } from '../../../dialog/dialog_util'
 import type { NavContext } from '../../../util/page'
 import { SystemPointUtil } from '../../../util/system_point_util'
 import { carTitle } from '../../../widget/car/car_info'
 import type { ReportValues } from './report_values'
+import { heldBox, SizeHint } from './size_hint'
 import { detailBadges, ruleText, type DetailBadge } from './summary_texts'
 import styles from './title_block.module.css'
 
@@ -44,21 +46,27 @@ export function CarLabel({ values, pending }: { values: ReportValues; pending: b
 interface TitleBlockProps {
   ctx: NavContext | undefined
   detail: CarDetail | undefined
+  card: AuctionLot | undefined
   values: ReportValues
   reportPending: boolean
   clickId: string
 }
 
 /** The car's title with its bid stamp, the badge row and the bidding rule line. */
-export function TitleBlock({ ctx, detail, values, reportPending, clickId }: TitleBlockProps) {
+export function TitleBlock({ ctx, detail, card, values, reportPending, clickId }: TitleBlockProps) {
   const showRules = () => {
     SystemPointUtil.getInstance().click(`竞拍详情-规则详情-${clickId}`)
     DialogUtil.showBottomHintDialog(ctx, '竞拍规则', DialogUtil.roleWidget())
   }
   return (
     <section className={styles.block}>
-      <div className={styles.titleLine}>
+      <div className={`${styles.titleLine} ${heldBox}`}>
         <h2 className={styles.title}>{detail === undefined ? '' : carTitle(detail)}</h2>
+        {/* The title stays empty until the detail is in; the card's title holds its lines meanwhile. */}
+        <SizeHint
+          text={detail === undefined && card !== undefined ? carTitle(card) : undefined}
+          className={styles.title}
+        />
         {detail?.isOffer === true && <img className={styles.stamp} src={stampIcon} alt="已出价" />}
       </div>
       <CarLabel values={values} pending={reportPending} />
