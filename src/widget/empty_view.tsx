@@ -1,15 +1,14 @@
 import type { ReactElement } from 'react'
-import emptyAttention from '../assets/images/empty_data_attention.svg?raw'
-import emptyCommon from '../assets/images/empty_data_common.svg?raw'
-import emptyData from '../assets/images/empty_data.svg?raw'
-import emptyMessage from '../assets/images/empty_data_message.svg?raw'
-import emptyOrder from '../assets/images/empty_data_order.svg?raw'
-import loadingPicture from '../assets/images/loading.svg?raw'
+import emptyAttention from '../assets/images/empty_data_attention.svg'
+import emptyCommon from '../assets/images/empty_data_common.svg'
+import emptyData from '../assets/images/empty_data.svg'
+import emptyMessage from '../assets/images/empty_data_message.svg'
+import emptyOrder from '../assets/images/empty_data_order.svg'
+import loadingPicture from '../assets/images/loading.svg'
 import arrow from '../assets/images/mine/mine_c_arrow.svg'
 import { Bus } from '../bus/bus'
 import { UpdateBottomNavBarEvent } from '../bus/event'
 import { Nav, type NavContext } from '../util/page'
-import { InlineSvg } from './inline_svg'
 import styles from './empty_view.module.css'
 
 const dp = (n: number) => `calc(${n}px * var(--dp))`
@@ -23,20 +22,20 @@ export function loadText(): ReactElement {
 export function loadingImg(): ReactElement {
   return (
     <div className={styles.loading} role="progressbar" aria-label="加载中">
-      <InlineSvg className={styles.spinner} svg={loadingPicture} />
+      <img src={loadingPicture} alt="" style={{ width: dp(150), height: dp(150) }} />
       {loadText()}
     </div>
   )
 }
 
-function picture(svg: string, text: string, width: number, height?: number): ReactElement {
+function picture(src: string, text: string, width: number, height?: number): ReactElement {
   return (
     <div className={styles.empty}>
       <div
         className={styles.picture}
         style={{ width: dp(width), height: height === undefined ? undefined : dp(height) }}
       >
-        <InlineSvg className={styles.image} svg={svg} />
+        <img src={src} alt="" className={styles.image} />
         <span className={styles.text}>{text}</span>
       </div>
     </div>
@@ -73,7 +72,7 @@ export function EmptyView_attention(ctx: NavContext | undefined, isFirstLoad: bo
   }
   return (
     <div className={styles.empty}>
-      <InlineSvg className={styles.attentionImage} svg={emptyAttention} />
+      <img src={emptyAttention} alt="" style={{ width: dp(300) }} />
       <div className={styles.attentionText}>快去竞拍大厅关注您心仪的车源吧!</div>
       <button type="button" className={styles.toHall} onClick={toHall}>
         前往竞拍大厅
