@@ -57,8 +57,10 @@ async function requestCount(redraw: () => void): Promise<void> {
   )
 }
 
-/** The message bell (`icon`: its SVG text) with a red dot while the dealer has unread messages; the tap belongs to
- * whoever holds it. */
+/**
+ * The message bell (`icon`: its SVG text) with a red dot while the dealer has unread messages; the tap belongs to
+ * whoever holds it.
+ */
 export function ButtonBadge({ icon = mineNews, size = 30 }: { icon?: string; size?: number }) {
   const [, force] = useReducer((n: number) => n + 1, 0)
   const mounted = useRef(false)

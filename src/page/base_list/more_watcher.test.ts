@@ -111,5 +111,4 @@ describe('MoreWatcher', () => {
     watcher.retry()
     expect(load).toHaveBeenCalledTimes(1)
   })
-
 })

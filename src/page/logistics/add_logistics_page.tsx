@@ -18,10 +18,10 @@ import { FilteredInput } from '../../widget/filtered_input'
 import { MeAppBar } from '../../widget/me_app_bar'
 import { MeButton } from '../../widget/me_button'
 import { MeCheck } from '../../widget/me_check'
+import { acceptedText } from '../../util/accepted_text'
 import { WebViewScreen } from '../home/home/lazy_screens'
 import { AddAddressPage } from './add_address_page'
 import styles from './add_logistics_page.module.css'
-import { acceptedText } from '../../util/accepted_text'
 
 /** A pick-up or delivery method as the server lists it: "desc" is shown, "name" is sent. */
 export type LogisticsMethod = Readonly<Record<string, unknown>>
