@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual'
-import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react'
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react'
+import { afterNextPaint } from '../../util/after_paint'
 import { UI } from '../../util/ui'
 import { assignSlots, type RowSlot } from './row_slots'
 import styles from './base_list.module.css'
@@ -61,11 +62,18 @@ export function VirtualRows<T>({ items, getItem, scrollElement, aboveRef, estima
     observer.observe(above)
     return () => observer.disconnect()
   }, [aboveRef])
+  // The first rows are drawn without those just outside the viewport, so the first card paints sooner (half the
+  // cards, their photos and countdowns); the rows ahead join once that frame is on screen.
+  const [ahead, setAhead] = useState(false)
+  const hasRows = items.length > 0
+  useEffect(() => {
+    if (hasRows && !ahead) afterNextPaint(() => setAhead(true))
+  }, [hasRows, ahead])
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => UI.dp(estimate),
-    overscan: 4,
+    overscan: ahead ? 4 : 0,
     scrollMargin: margin,
   })
   const kept = useRef<{ slots: RowSlot[]; first: T | undefined }>({ slots: [], first: undefined })
