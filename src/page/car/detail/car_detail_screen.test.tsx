@@ -10,6 +10,7 @@ import { Bus } from '../../../bus/bus'
 import { UpdateCar, UpdateNewCount, UpdateTimer } from '../../../bus/event'
 import { UserData } from '../../../bean/user_data'
 import { setClipboard } from '../../../platform/clipboard'
+import { afterNextPaint } from '../../../util/after_paint'
 import { overlayStore } from '../../../util/overlay_store'
 import { RouteContext } from '../../../util/nav_context'
 import { NavStack } from '../../../util/page'
@@ -265,7 +266,17 @@ describe('the countdown', () => {
     let renders = 0
     open(1001, () => void renders++)
     await reportDrawn()
-    act(() => scrollList(300))
+    // The other cars' list below has answered, and drawn what it adds once its first frame is painted.
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull())
+    await act(() => new Promise<void>((painted) => afterNextPaint(painted)))
+    // The list also settles a scroll on a timer of its own: that runs here, not inside the tick.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      act(() => scrollList(300))
+      act(() => vi.runOnlyPendingTimers())
+    } finally {
+      vi.useRealTimers()
+    }
     const pill = screen.getByTestId('timer-pill')
     const strip = screen.getByTestId('timer-title')
     const before = [pill.textContent, strip.textContent]
