@@ -62,8 +62,8 @@ export function VirtualRows<T>({ items, getItem, scrollElement, aboveRef, estima
     observer.observe(above)
     return () => observer.disconnect()
   }, [aboveRef])
-  // The first rows are drawn without those just outside the viewport, so the first card paints sooner (half the
-  // cards, their photos and countdowns); the rows ahead join once that frame is on screen.
+  // The first rows are drawn without those just outside the viewport, so the first card paints sooner (fewer cards,
+  // photos and countdowns to build); the rows ahead join once that frame is on screen.
   const [ahead, setAhead] = useState(false)
   const hasRows = items.length > 0
   useEffect(() => {
